@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import type { PageDescription } from '../app/description/PageDescription';
+import type { BannerAdUnit } from '../app/description/Settings';
+import { bannerManager, type BannerManager } from './BannerManager';
+
+/** All units or none: a page takes banners only when it lists the AdMob kind. */
+export function chooseBannerUnit(page: PageDescription, manager: BannerManager): BannerAdUnit | undefined {
+  if (manager.units.length === 0 || !page.showBannerArea || !page.bannerKinds.includes('adMobBanner')) {
+    return undefined;
+  }
+  return manager.units[Math.floor(Math.random() * manager.units.length)];
+}
+
+/** The strip at the bottom of a screen: a thin top border, 16 above and 8 below its content. */
+export function BannerSlot({ page }: { page: PageDescription }): ReactNode {
+  const unit = chooseBannerUnit(page, bannerManager);
+  return (
+    <div
+      role="complementary"
+      aria-label="Banner area"
+      style={{
+        borderTop: '0.5px solid black',
+        padding:
+          '16px env(safe-area-inset-right) calc(8px + env(safe-area-inset-bottom)) env(safe-area-inset-left)',
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+      data-ad-unit={unit?.adUnitId}
+    />
+  );
+}
+
+export function bannerSlotFor(page: PageDescription): ReactNode {
+  if (!page.showBannerArea) return null;
+  return <BannerSlot page={page} />;
+}

@@ -1,0 +1,96 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import type { Platform } from '../platform/Platform';
+import { Navigator, type Route } from '../toolkit/Navigator';
+import { NavigatorView } from '../toolkit/NavigatorView';
+import { SnackBarHost } from '../toolkit/SnackBarHost';
+import { CrashReportNavigationObserver } from './CrashReportNavigationObserver';
+import {
+  DescriptionDependency,
+  FrameSlotsDependency,
+  LocaleDependency,
+  PlatformDependency,
+  RegistryDependency,
+} from './dependencies';
+import type { AppDescription } from './description/AppDescription';
+import { findEntry, type PageEntry } from './description/PageEntry';
+import type { FrameSlots } from './FrameSlots';
+import { OrientationObserver } from './OrientationObserver';
+import { PageChangeObserver } from './PageChangeObserver';
+import type { PageListenerRegistry } from './PageListenerRegistry';
+import type { PageScreens } from './PageScreens';
+import { buildPageMap, buildRouteTable, resolveInitialRoute } from './routeTable';
+import { supportedLocale } from './supportedLocales';
+import { themeFor } from './theme/useFrameTheme';
+
+export interface AppRootProps {
+  readonly description: AppDescription;
+  readonly platform: Platform;
+  readonly registry: PageListenerRegistry;
+  readonly screens: PageScreens;
+  readonly slots: FrameSlots;
+  /** The route the platform asks for at launch; "/" means the description's initial route. */
+  readonly platformRoute: string;
+}
+
+/** Finds its own entry again in the published description, falling back to the entry it was made for. */
+function PageRouteScreen({ own, screens }: { own: PageEntry; screens: PageScreens }): ReactNode {
+  const description = DescriptionDependency.use();
+  const entry = findEntry(description.pages, own.page.route) ?? own;
+  const Screen = screens[entry.page.kind];
+  return <Screen entry={entry} />;
+}
+
+function createNavigator(props: AppRootProps): Navigator {
+  const { description, platform, registry, screens } = props;
+  const routes = buildRouteTable(description.pages, (entry) => () => (
+    <PageRouteScreen own={entry} screens={screens} />
+  ));
+  const navigator = new Navigator({
+    routeFor: (name): Route | undefined => routes.get(name),
+    observers: [
+      new OrientationObserver(platform.orientations),
+      new CrashReportNavigationObserver(platform.crashReporter),
+      new PageChangeObserver(registry, buildPageMap(description.pages)),
+    ],
+    history: window.history,
+    onExit: () => platform.lifecycle.exit(),
+  });
+  void navigator.pushNamed(resolveInitialRoute(props.platformRoute, description.initialRoute));
+  return navigator;
+}
+
+export function AppRoot(props: AppRootProps): ReactNode {
+  const { description, platform, registry, slots } = props;
+  const [navigator] = useState(() => createNavigator(props));
+  const [locale] = useState(() => supportedLocale(platform.device.locales()));
+
+  useEffect(() => {
+    document.documentElement.lang = locale.tag;
+    document.documentElement.dir = locale.direction;
+  }, [locale]);
+  useEffect(() => platform.lifecycle.onBackButton(() => void navigator.systemBack()), [platform, navigator]);
+  useEffect(() => {
+    document.title = description.appName;
+  }, [description]);
+
+  return (
+    <DescriptionDependency.Provider value={description}>
+      <PlatformDependency.Provider value={platform}>
+        <RegistryDependency.Provider value={registry}>
+          <LocaleDependency.Provider value={locale}>
+            <FrameSlotsDependency.Provider value={slots}>
+              <ThemeProvider theme={themeFor(description.theme, locale.direction)}>
+                <CssBaseline />
+                <SnackBarHost>
+                  <NavigatorView navigator={navigator} />
+                </SnackBarHost>
+              </ThemeProvider>
+            </FrameSlotsDependency.Provider>
+          </LocaleDependency.Provider>
+        </RegistryDependency.Provider>
+      </PlatformDependency.Provider>
+    </DescriptionDependency.Provider>
+  );
+}

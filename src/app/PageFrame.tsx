@@ -1,0 +1,207 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Toolbar from '@mui/material/Toolbar';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Menu from '@mui/icons-material/Menu';
+import Search from '@mui/icons-material/Search';
+import { useBackHandler, useCanPop, useNavigator, useRouteEntry } from '../toolkit/NavigatorView';
+import type { AppBarAction } from './appBarActions';
+import { AppBarActions } from './AppBarActions';
+import { CrossFade } from './CrossFade';
+import {
+  DescriptionDependency,
+  FrameSlotsDependency,
+  PlatformDependency,
+  RegistryDependency,
+} from './dependencies';
+import type { PageDescription } from './description/PageDescription';
+import { findEntry, pageKindNames } from './description/PageEntry';
+import { PageIconView } from './PageIconView';
+import { DrawerView } from './DrawerView';
+import { useFrameTheme } from './theme/useFrameTheme';
+
+export interface PageFrameProps {
+  readonly page: PageDescription;
+  readonly body: ReactNode;
+  /** Actions after the search action and the page's own (the dashboard's share action). */
+  readonly trailingActions?: readonly AppBarAction[];
+}
+
+/** The common frame of every page: background, app bar, drawer, body, bottom strip, overlay. */
+export function PageFrame({ page, body, trailingActions = [] }: PageFrameProps): ReactNode {
+  const theme = useFrameTheme(page);
+  const slots = FrameSlotsDependency.use();
+  const platform = PlatformDependency.use();
+  useEffect(() => slots.afterFrameBuilt());
+
+  const background = page.backgroundImage
+    ? {
+        backgroundImage: `url("${platform.assets.url(page.backgroundImage)}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+        imageRendering: 'auto' as const,
+      }
+    : {};
+  return (
+    <ThemeProvider theme={theme}>
+      <Box
+        component="section"
+        aria-label={pageKindNames[page.kind].pageName}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          backgroundColor: theme.palette.background.default,
+          ...background,
+        }}
+      >
+        <FrameScaffold page={page} body={body} trailingActions={trailingActions} />
+        {slots.campaignOverlay(page.route)}
+      </Box>
+    </ThemeProvider>
+  );
+}
+
+function FrameScaffold({ page, body, trailingActions }: Required<PageFrameProps>): ReactNode {
+  const theme = useTheme();
+  const description = DescriptionDependency.use();
+  const slots = FrameSlotsDependency.use();
+  const registry = RegistryDependency.use();
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const canPop = useCanPop();
+  const search = slots.useSearch(page);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [searching, setSearching] = useState(false);
+  const closeDrawerEntry = useRef<(() => void) | undefined>(undefined);
+
+  const hasDrawer = page.navigationMode === 'drawer';
+  const openDrawer = () => {
+    setDrawerOpen(true);
+    closeDrawerEntry.current = navigator.addLocalHistoryEntry(entry.id, () => {
+      closeDrawerEntry.current = undefined;
+      setDrawerOpen(false);
+    });
+  };
+  const dismissDrawer = () => {
+    const remove = closeDrawerEntry.current;
+    closeDrawerEntry.current = undefined;
+    setDrawerOpen(false);
+    remove?.();
+  };
+
+  const closeSearch = useCallback((): boolean => {
+    if (!searching) return false;
+    setSearching(false);
+    search.onClose();
+    return true;
+  }, [searching, search]);
+  useBackHandler(closeSearch);
+
+  const appBar = theme.lumo.appBar;
+  const actions: AppBarAction[] = [];
+  if (page.searchType !== 'none') {
+    actions.push({ label: 'Search', icon: <Search />, onPress: () => setSearching(true) });
+  }
+  for (const extra of page.extraActions) {
+    const target = findEntry(description.pages, extra.targetRoute)?.page;
+    actions.push({
+      label: extra.label,
+      icon: <PageIconView icon={extra.icon} size={appBar.iconSize} />,
+      onPress: () => target && void registry.openPage(target, navigator),
+    });
+  }
+  actions.push(...trailingActions);
+
+  const iconSx = { '& svg': { fontSize: appBar.iconSize, color: appBar.iconColor } };
+  let leading: ReactNode = null;
+  if (page.navigationMode !== 'none') {
+    if (hasDrawer) {
+      leading = (
+        <IconButton edge="start" aria-label="Open navigation menu" onClick={openDrawer} sx={iconSx}>
+          <Menu />
+        </IconButton>
+      );
+    } else if (canPop) {
+      leading = (
+        <IconButton edge="start" aria-label="Back" onClick={() => void navigator.systemBack()} sx={iconSx}>
+          <ArrowBack sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+        </IconButton>
+      );
+    }
+  }
+
+  return (
+    <>
+      <AppBar
+        position="static"
+        elevation={appBar.opaque ? 4 : 0}
+        sx={{
+          flex: 'none',
+          background: appBar.background,
+          color: appBar.iconColor,
+          pt: 'env(safe-area-inset-top)',
+        }}
+      >
+        <Toolbar sx={{ minHeight: '56px !important', height: 56 }}>
+          {leading}
+          <Box
+            component="h1"
+            sx={{
+              ...appBar.title,
+              m: 0,
+              flex: 1,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {page.title}
+          </Box>
+          <AppBarActions actions={actions} />
+        </Toolbar>
+        {searching && (
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              top: 'env(safe-area-inset-top)',
+              display: 'flex',
+              alignItems: 'center',
+              backgroundColor: '#fff',
+              borderBottom: `0.3px solid ${theme.palette.text.primary}`,
+              px: 2,
+            }}
+          >
+            <InputBase
+              autoFocus
+              fullWidth
+              placeholder="Search"
+              inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
+              onChange={(e) => search.onQuery(e.target.value)}
+            />
+          </Box>
+        )}
+      </AppBar>
+      <CrossFade first={body} second={search.results} />
+      <Box sx={{ flex: 'none' }}>{slots.bannerSlotFor(page)}</Box>
+      {hasDrawer && (
+        <Drawer
+          open={drawerOpen}
+          onClose={dismissDrawer}
+          slotProps={{ paper: { 'aria-label': 'Navigation menu' } as object }}
+        >
+          <DrawerView drawer={description.drawer} />
+        </Drawer>
+      )}
+    </>
+  );
+}

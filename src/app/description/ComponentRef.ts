@@ -1,0 +1,4 @@
+export interface ComponentRef {
+  readonly pageRoute: string;
+  readonly componentKey: string;
+}

@@ -1,0 +1,27 @@
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-700.css';
+import '@fontsource/roboto/latin-700-italic.css';
+import '@fontsource/lato/latin-400.css';
+import '@fontsource/lato/latin-700.css';
+import faRegular from '@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff2?url';
+import faSolid from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
+
+/** The family the page icons are drawn in; the weight picks the solid (900) or regular (400) face. */
+export const iconFontFamily = '"Font Awesome 5 Free"';
+
+/** Registers the icon fonts; only the woff2 faces are bundled. */
+export function loadIconFonts(): void {
+  for (const [url, weight] of [
+    [faSolid, '900'],
+    [faRegular, '400'],
+  ] as const) {
+    const face = new FontFace('Font Awesome 5 Free', `url(${url}) format("woff2")`, {
+      weight,
+      display: 'block',
+    });
+    document.fonts.add(face);
+    void face.load().catch(() => undefined);
+  }
+}

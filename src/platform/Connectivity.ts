@@ -1,0 +1,21 @@
+export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'none' | 'other';
+
+export interface HostAddress {
+  /** The raw address text; empty when the platform could not give one. */
+  readonly rawAddress: string;
+}
+
+/** A host lookup failing for want of a network. */
+export class SocketError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SocketError';
+  }
+}
+
+export interface Connectivity {
+  /** Calls `listener` with every change of the connection kind; answers the unsubscribe function. */
+  onChange(listener: (kind: ConnectionKind) => void): () => void;
+  /** Resolves a host name; fails with SocketError when there is no network. */
+  lookup(hostName: string): Promise<readonly HostAddress[]>;
+}

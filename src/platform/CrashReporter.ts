@@ -1,0 +1,34 @@
+/** A crash-report event as the before-send hook sees it. */
+export interface ReportEvent {
+  readonly tags?: Readonly<Record<string, string>>;
+  readonly [field: string]: unknown;
+}
+
+export type BeforeSend = (event: ReportEvent, hint?: unknown) => ReportEvent;
+
+export interface CrashReportOptions {
+  dataSourceName?: string;
+  release?: string;
+  beforeSend?: BeforeSend;
+  sampleRate?: number;
+}
+
+export interface ReportScope {
+  setUser(id: string): void;
+  setTag(key: string, value: string): void;
+}
+
+export type ExtraData = Readonly<Record<string, unknown>>;
+
+export interface CrashReporter {
+  /**
+   * Configures the client through `configure`, then runs `appRunner` in a guarded zone: every error
+   * it or anything later leaves uncaught is reported. Completes after the runner has returned.
+   */
+  start(configure: (options: CrashReportOptions) => void, appRunner: () => void): Promise<void>;
+  configureScope(configure: (scope: ReportScope) => void): void;
+  /** Completes when the report has been handed over. */
+  capture(error: unknown, extra?: ExtraData): Promise<void>;
+  /** A navigation breadcrumb for later reports. */
+  recordNavigation(from: string | undefined, to: string | undefined): void;
+}

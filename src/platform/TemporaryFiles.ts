@@ -1,0 +1,6 @@
+/** Plain files in the app's temporary directory; nothing is written anywhere else. */
+export interface TemporaryFiles {
+  /** Writes (or replaces) a file and answers the address platform services accept for it. */
+  write(fileName: string, bytes: Uint8Array): Promise<string>;
+  read(fileName: string): Promise<Uint8Array>;
+}

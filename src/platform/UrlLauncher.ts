@@ -1,0 +1,5 @@
+export interface UrlLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  /** Opens the address in another application; answers false when none took it. */
+  launch(url: string): Promise<boolean>;
+}

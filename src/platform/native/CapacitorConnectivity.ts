@@ -1,0 +1,41 @@
+import { registerPlugin } from '@capacitor/core';
+import { Network, type ConnectionType } from '@capacitor/network';
+import { SocketError, type ConnectionKind, type Connectivity, type HostAddress } from '../Connectivity';
+
+/** Our own native plugin over the platform resolver. */
+interface HostLookupPlugin {
+  lookup(options: { host: string }): Promise<{ addresses: string[] }>;
+}
+
+const hostLookup = registerPlugin<HostLookupPlugin>('HostLookup');
+
+export function connectionKind(type: ConnectionType): ConnectionKind {
+  switch (type) {
+    case 'wifi':
+      return 'wifi';
+    case 'cellular':
+      return 'mobile';
+    case 'none':
+      return 'none';
+    default:
+      return 'other';
+  }
+}
+
+export class CapacitorConnectivity implements Connectivity {
+  onChange(listener: (kind: ConnectionKind) => void): () => void {
+    const handle = Network.addListener('networkStatusChange', (status) =>
+      listener(connectionKind(status.connectionType)),
+    );
+    return () => void handle.then((h) => h.remove());
+  }
+
+  async lookup(hostName: string): Promise<readonly HostAddress[]> {
+    try {
+      const { addresses } = await hostLookup.lookup({ host: hostName });
+      return addresses.map((rawAddress) => ({ rawAddress }));
+    } catch (error) {
+      throw new SocketError(`Failed host lookup: '${hostName}' (${String(error)})`);
+    }
+  }
+}

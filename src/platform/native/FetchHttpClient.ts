@@ -1,0 +1,16 @@
+import type { HttpClient, HttpResponse } from '../HttpClient';
+
+export class FetchHttpClient implements HttpClient {
+  get(url: string): Promise<HttpResponse> {
+    return this.send(url, { method: 'GET' });
+  }
+
+  post(url: string, body: string, headers: Readonly<Record<string, string>>): Promise<HttpResponse> {
+    return this.send(url, { method: 'POST', body, headers });
+  }
+
+  private async send(url: string, init: RequestInit): Promise<HttpResponse> {
+    const response = await fetch(url, { ...init, cache: 'no-store' });
+    return { status: response.status, body: await response.text() };
+  }
+}

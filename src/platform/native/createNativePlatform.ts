@@ -1,0 +1,41 @@
+import type { Platform, PlatformSettings } from '../Platform';
+import { AdMobAdsSdk } from './AdMobAdsSdk';
+import { AdMobConsent, NativeConsentStringPlugin } from './AdMobConsent';
+import { CapacitorAppLifecycle } from './CapacitorAppLifecycle';
+import { CapacitorConnectivity } from './CapacitorConnectivity';
+import { CapacitorDeviceInfo } from './CapacitorDeviceInfo';
+import { CapacitorOrientations } from './CapacitorOrientations';
+import { CapacitorPreferences } from './CapacitorPreferences';
+import { CapacitorShareSheet } from './CapacitorShareSheet';
+import { CapacitorTemporaryFiles } from './CapacitorTemporaryFiles';
+import { CapacitorStoreOpener, CapacitorUrlLauncher } from './CapacitorUrlLauncher';
+import { CapacitorWallpaperService } from './WallpaperPlugin';
+import { FetchAssetBundle } from './FetchAssetBundle';
+import { FetchHttpClient } from './FetchHttpClient';
+import { FirebaseAnalyticsCore } from './FirebaseAnalyticsCore';
+import { SentryCrashReporter } from './SentryCrashReporter';
+import { WorkerTicker } from './WorkerTicker';
+
+export function createNativePlatform(settings: PlatformSettings): Platform {
+  const urlLauncher = new CapacitorUrlLauncher();
+  return {
+    assets: new FetchAssetBundle(),
+    preferences: new CapacitorPreferences(),
+    temporaryFiles: new CapacitorTemporaryFiles(),
+    wallpaper: new CapacitorWallpaperService(),
+    shareSheet: new CapacitorShareSheet(),
+    urlLauncher,
+    store: new CapacitorStoreOpener(urlLauncher),
+    device: new CapacitorDeviceInfo(),
+    connectivity: new CapacitorConnectivity(),
+    lifecycle: new CapacitorAppLifecycle(),
+    orientations: new CapacitorOrientations(),
+    ads: new AdMobAdsSdk(),
+    consent: new AdMobConsent(),
+    consentString: new NativeConsentStringPlugin(),
+    crashReporter: new SentryCrashReporter(),
+    analytics: new FirebaseAnalyticsCore(settings.analyticsOptions),
+    http: new FetchHttpClient(),
+    ticker: new WorkerTicker(),
+  };
+}

@@ -1,0 +1,55 @@
+export interface DeviceCall {
+  readonly service: string;
+  readonly method: string;
+  readonly args: readonly unknown[];
+  result?: unknown;
+  error?: string;
+  readonly at: number;
+}
+
+/** Every call the simulated device receives, in order, with its outcome once known. */
+export class CallLog {
+  readonly calls: DeviceCall[] = [];
+
+  record<T>(service: string, method: string, args: readonly unknown[], run: () => T): T {
+    const call: DeviceCall = { service, method, args: args.map(loggable), at: Date.now() };
+    this.calls.push(call);
+    const settle = (value: unknown) => {
+      call.result = loggable(value);
+      return value;
+    };
+    const fail = (error: unknown) => {
+      call.error = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+      throw error;
+    };
+    try {
+      const value = run();
+      if (value instanceof Promise) return value.then(settle, fail) as T;
+      settle(value);
+      return value;
+    } catch (error) {
+      return fail(error);
+    }
+  }
+
+  /** Wraps every method of a service object so that its calls are recorded. */
+  wrap<T extends object>(service: string, target: T): T {
+    return new Proxy(target, {
+      get: (obj, key, receiver) => {
+        const value: unknown = Reflect.get(obj, key, receiver);
+        if (typeof value !== 'function' || typeof key !== 'string') return value;
+        return (...args: unknown[]) => this.record(service, key, args, () => value.apply(obj, args));
+      },
+    });
+  }
+}
+
+/** Keeps the log readable from tests: bytes become their length, functions their name. */
+function loggable(value: unknown): unknown {
+  if (value instanceof Uint8Array) return { bytes: value.length };
+  if (typeof value === 'function') return `[function ${value.name || 'anonymous'}]`;
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  if (value instanceof Map) return Object.fromEntries(value);
+  if (value instanceof HTMLElement) return `<${value.tagName.toLowerCase()}>`;
+  return value;
+}

@@ -1,0 +1,100 @@
+import type { ConnectionKind } from '../Connectivity';
+import type { Platform, PlatformSettings } from '../Platform';
+import { CapacitorPreferences } from '../native/CapacitorPreferences';
+import { CapacitorTemporaryFiles } from '../native/CapacitorTemporaryFiles';
+import { FetchAssetBundle } from '../native/FetchAssetBundle';
+import { FetchHttpClient } from '../native/FetchHttpClient';
+import { FirebaseAnalyticsCore } from '../native/FirebaseAnalyticsCore';
+import { SentryCrashReporter } from '../native/SentryCrashReporter';
+import { WorkerTicker } from '../native/WorkerTicker';
+import { CallLog, type DeviceCall } from './CallLog';
+import { SimulatedAdsSdk } from './SimulatedAds';
+import { SimulatedConsent } from './SimulatedConsent';
+import {
+  SimulatedAnalytics,
+  SimulatedConnectivity,
+  SimulatedConsentString,
+  SimulatedDeviceInfo,
+  SimulatedLifecycle,
+  SimulatedOrientations,
+  SimulatedShareSheet,
+  SimulatedStore,
+  SimulatedUrlLauncher,
+  SimulatedWallpaper,
+} from './SimulatedServices';
+import type { SimulationConfig } from './simulationConfig';
+
+/** The browser's stand-in for the phone: its call log and the controls tests drive it with. */
+export class SimulatedDevice {
+  private readonly log = new CallLog();
+  readonly platform: Platform;
+  private readonly connectivity: SimulatedConnectivity;
+  private readonly lifecycle = new SimulatedLifecycle();
+  private readonly ads: SimulatedAdsSdk;
+
+  constructor(
+    readonly config: SimulationConfig,
+    settings: PlatformSettings,
+  ) {
+    this.connectivity = new SimulatedConnectivity(config.offline ? 'none' : 'wifi');
+    this.ads = new SimulatedAdsSdk(config);
+    const w = <T extends object>(service: string, target: T) => this.log.wrap(service, target);
+    this.platform = {
+      assets: w('assets', new FetchAssetBundle()),
+      preferences: w('preferences', new CapacitorPreferences()),
+      temporaryFiles: w('temporaryFiles', new CapacitorTemporaryFiles()),
+      wallpaper: w('wallpaper', new SimulatedWallpaper(config)),
+      shareSheet: w('shareSheet', new SimulatedShareSheet(config)),
+      urlLauncher: w('urlLauncher', new SimulatedUrlLauncher()),
+      store: w('store', new SimulatedStore()),
+      device: w('device', new SimulatedDeviceInfo(config)),
+      connectivity: w('connectivity', this.connectivity),
+      lifecycle: w('lifecycle', this.lifecycle),
+      orientations: w('orientations', new SimulatedOrientations()),
+      ads: w('ads', this.ads),
+      consent: w('consent', new SimulatedConsent(config)),
+      consentString: w('ump_outdate', new SimulatedConsentString(config)),
+      crashReporter: w('crashReporter', new SentryCrashReporter()),
+      analytics: w(
+        'analytics',
+        new SimulatedAnalytics(config, new FirebaseAnalyticsCore(settings.analyticsOptions)),
+      ),
+      http: w('http', new FetchHttpClient()),
+      ticker: w('ticker', new WorkerTicker()),
+    };
+  }
+
+  get calls(): readonly DeviceCall[] {
+    return this.log.calls;
+  }
+
+  setConnectivity(kind: ConnectionKind): void {
+    this.connectivity.set(kind);
+  }
+
+  goOffline(): void {
+    this.setConnectivity('none');
+  }
+
+  goOnline(): void {
+    this.setConnectivity('wifi');
+  }
+
+  pause(): void {
+    this.lifecycle.emit('inactive');
+    this.lifecycle.emit('paused');
+  }
+
+  resume(): void {
+    this.lifecycle.emit('resumed');
+  }
+
+  /** The phone's back button. */
+  back(): void {
+    this.lifecycle.back();
+  }
+
+  dismissInterstitial(): boolean {
+    return this.ads.dismissShownInterstitial();
+  }
+}

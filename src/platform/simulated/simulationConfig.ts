@@ -1,0 +1,100 @@
+import type { ConsentStatus } from '../ConsentLibrary';
+
+/** How the simulated device behaves; every field comes from a query parameter of the page address. */
+export interface SimulationConfig {
+  readonly apiLevel: number;
+  readonly androidId: string;
+  /** Device locales, most preferred first; empty means the browser's own. */
+  readonly locales: readonly string[];
+  readonly offline: boolean;
+  readonly adsInitDelayMs: number;
+  readonly adsInitFails: boolean;
+  readonly consentStatus: ConsentStatus;
+  readonly consentFormAvailable: boolean;
+  readonly consentUpdateFails: boolean;
+  readonly consentStringPluginMissing: boolean;
+  readonly bannerDelayMs: number;
+  readonly bannerFails: boolean;
+  readonly interstitialFails: boolean;
+  readonly interstitialShowFails: boolean;
+  readonly wallpaperAnswer: 'true' | 'false' | 'throw';
+  readonly shareFails: boolean;
+  readonly analyticsFails: boolean;
+}
+
+export const defaultSimulationConfig: SimulationConfig = {
+  apiLevel: 34,
+  androidId: '5d3c2b1a09f8e7d6',
+  locales: [],
+  offline: false,
+  adsInitDelayMs: 200,
+  adsInitFails: false,
+  consentStatus: 'notRequired',
+  consentFormAvailable: true,
+  consentUpdateFails: false,
+  consentStringPluginMissing: false,
+  bannerDelayMs: 300,
+  bannerFails: false,
+  interstitialFails: false,
+  interstitialShowFails: false,
+  wallpaperAnswer: 'true',
+  shareFails: false,
+  analyticsFails: false,
+};
+
+const consentStatuses: readonly ConsentStatus[] = ['unknown', 'required', 'notRequired', 'obtained'];
+
+export class SimulationConfigError extends Error {
+  override name = 'SimulationConfigError';
+}
+
+/** Reads the query string; an unknown parameter value is reported, never guessed. */
+export function parseSimulationConfig(search: string): SimulationConfig {
+  const params = new URLSearchParams(search);
+  const flag = (name: string, fallback: boolean): boolean => {
+    const value = params.get(name);
+    if (value === null) return fallback;
+    if (value === '' || value === '1' || value === 'true') return true;
+    if (value === '0' || value === 'false') return false;
+    throw new SimulationConfigError(`Query parameter "${name}" takes true or false, not "${value}".`);
+  };
+  const integer = (name: string, fallback: number): number => {
+    const value = params.get(name);
+    if (value === null) return fallback;
+    if (!/^-?\d+$/.test(value)) {
+      throw new SimulationConfigError(`Query parameter "${name}" takes a whole number, not "${value}".`);
+    }
+    return Number(value);
+  };
+  const oneOf = <T extends string>(name: string, allowed: readonly T[], fallback: T): T => {
+    const value = params.get(name);
+    if (value === null) return fallback;
+    if (!(allowed as readonly string[]).includes(value)) {
+      throw new SimulationConfigError(
+        `Query parameter "${name}" takes one of ${allowed.join(', ')}, not "${value}".`,
+      );
+    }
+    return value as T;
+  };
+  const d = defaultSimulationConfig;
+  const locale = params.get('locale');
+  return {
+    apiLevel: integer('apiLevel', d.apiLevel),
+    androidId: params.get('androidId') ?? d.androidId,
+    locales: locale === null ? d.locales : locale.split(',').filter((l) => l !== ''),
+    offline: flag('offline', d.offline),
+    adsInitDelayMs: integer('adsInitDelayMs', d.adsInitDelayMs),
+    adsInitFails: flag('adsInitFails', d.adsInitFails),
+    consentStatus: oneOf('consentStatus', consentStatuses, d.consentStatus),
+    consentFormAvailable: flag('consentFormAvailable', d.consentFormAvailable),
+    consentUpdateFails: flag('consentUpdateFails', d.consentUpdateFails),
+    consentStringPluginMissing: flag('umpOutdateMissing', d.consentStringPluginMissing),
+    bannerDelayMs: integer('bannerDelayMs', d.bannerDelayMs),
+    bannerFails: flag('bannerFails', d.bannerFails),
+    interstitialFails: flag('interstitialFails', d.interstitialFails),
+    interstitialShowFails: flag('interstitialShowFails', d.interstitialShowFails),
+    wallpaperAnswer: oneOf('wallpaper', ['true', 'false', 'throw'], d.wallpaperAnswer),
+    shareFails: flag('shareFails', d.shareFails),
+    analyticsFails: flag('analyticsFails', d.analyticsFails),
+  };
+}

@@ -1,0 +1,73 @@
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import type { BackHandler, Navigator, StackEntry } from './Navigator';
+import { useStateHolder } from './useStateHolder';
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const RouteEntryContext = createContext<StackEntry | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator is used outside a NavigatorView.');
+  return navigator;
+}
+
+/** The stack entry of the route the calling screen belongs to. */
+export function useRouteEntry(): StackEntry {
+  const entry = useContext(RouteEntryContext);
+  if (!entry) throw new Error('useRouteEntry is used outside a route.');
+  return entry;
+}
+
+/** True while a route with a name or a full-screen route lies below this screen's route. */
+export function useCanPop(): boolean {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const entries = useStateHolder(navigator.entries);
+  return entries.findIndex((e) => e.id === entry.id) > 0;
+}
+
+/** Registers a back handler of this screen's route; it is asked only while the route is on top. */
+export function useBackHandler(handler: BackHandler): void {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => navigator.addBackHandler(entry.id, () => latest.current()), [navigator, entry.id]);
+}
+
+/** Draws the stack: every route stays mounted; page routes covered by another page are hidden. */
+export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
+  const entries = useStateHolder(navigator.entries);
+  useEffect(() => {
+    const onPopState = () => void navigator.browserBack();
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [navigator]);
+  const lastPage = entries.findLastIndex((e) => e.route.kind !== 'popup');
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {entries.map((entry, index) => {
+        const covered = index < lastPage;
+        return (
+          <RouteEntryContext.Provider key={entry.id} value={entry}>
+            <div
+              data-route={entry.route.name ?? entry.route.kind}
+              aria-hidden={covered || undefined}
+              inert={covered || index < entries.length - 1 || undefined}
+              style={{
+                position: entry.route.kind === 'popup' ? 'fixed' : 'absolute',
+                inset: 0,
+                visibility: covered ? 'hidden' : 'visible',
+                pointerEvents: entry.route.kind === 'popup' ? 'none' : undefined,
+              }}
+            >
+              {entry.route.build()}
+            </div>
+          </RouteEntryContext.Provider>
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+}
