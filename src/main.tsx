@@ -19,7 +19,16 @@ declare global {
   }
 }
 
-const platform = createPlatform({ analyticsOptions: analytics });
+const platform = (() => {
+  try {
+    return createPlatform({ analyticsOptions: analytics });
+  } catch (error) {
+    // A mistyped simulation parameter: say so on screen rather than start half-configured.
+    const launch = document.getElementById('launch');
+    if (launch) launch.textContent = error instanceof Error ? error.message : String(error);
+    throw error;
+  }
+})();
 const registry = new PageListenerRegistry((error, extra) => platform.crashReporter.capture(error, extra));
 window.developerLog = developerLog;
 

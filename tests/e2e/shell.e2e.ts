@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { closeNetwork } from './helpers';
+import { closeNetwork, deviceCalls } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await closeNetwork(page);
@@ -45,4 +45,43 @@ test("the browser's back button closes the drawer, then leaves a page", async ({
   await page.goBack();
   await expect(page.getByRole('region', { name: 'Web view page' })).toHaveCount(0);
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+});
+
+test('back closes an open search field first and stays on the page', async ({ page }) => {
+  await page.goto('./#/custompage_1685208016_57207a8ef7');
+  const privacy = page.getByRole('region', { name: 'Web view page' });
+  await privacy.getByRole('button', { name: 'Search' }).click();
+  const field = privacy.getByRole('textbox', { name: 'Search' });
+  await expect(field).toBeFocused();
+  await page.evaluate(() => window.simulatedDevice?.back());
+  await expect(field).toHaveCount(0);
+  await expect(privacy).toBeVisible();
+});
+
+test('start-up reaches the device in order and the phone back button leaves a page', async ({ page }) => {
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page
+    .getByRole('dialog', { name: 'Navigation menu' })
+    .getByRole('button', { name: 'Privacy Policy' })
+    .click();
+  await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+  await page.evaluate(() => window.simulatedDevice?.back());
+  await expect(page.getByRole('region', { name: 'Web view page' })).toHaveCount(0);
+  const order = (await deviceCalls(page)).map((c) => `${c.service}.${c.method}`);
+  const first = (name: string) => order.indexOf(name);
+  expect(first('crashReporter.start')).toBeLessThan(first('device.apiLevel'));
+  expect(first('device.apiLevel')).toBeLessThan(first('ump_outdate.deleteTCString'));
+  expect(first('ads.initialize')).toBeLessThan(first('analytics.start'));
+  const orientations = await deviceCalls(page, 'orientations');
+  expect(orientations.at(-1)?.args).toEqual([
+    ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'],
+  ]);
+});
+
+test('a Hebrew device given as "iw" lays the app out right to left', async ({ page }) => {
+  await page.goto('./?locale=iw-IL');
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'iw-IL');
 });

@@ -1,0 +1,24 @@
+import { render } from '@testing-library/react';
+import { AppRoot } from '../../src/app/AppRoot';
+import type { AppDescription } from '../../src/app/description/AppDescription';
+import { PageListenerRegistry } from '../../src/app/PageListenerRegistry';
+import { frameSlots } from '../../src/frameSlots';
+import { pageScreens } from '../../src/pageScreens';
+import { testPlatform } from './testPlatform';
+
+/** Renders the whole app shell for a description, opened at `route`. */
+export function renderApp(description: AppDescription, route = '/') {
+  const platform = testPlatform();
+  const registry = new PageListenerRegistry(async () => undefined);
+  const view = render(
+    <AppRoot
+      description={description}
+      platform={platform}
+      registry={registry}
+      screens={pageScreens}
+      slots={frameSlots}
+      platformRoute={route}
+    />,
+  );
+  return { ...view, platform, registry };
+}
