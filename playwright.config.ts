@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromiumPath.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4310);
+/** The runtime built with fixture descriptions (see tests/fixtures/app). */
+const fixturesPort = port + 2;
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -28,9 +30,16 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
-  webServer: {
-    command: `node_modules/.bin/vite preview --port ${port} --strictPort --host 127.0.0.1 --bypass-lock`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
-  },
+  webServer: [
+    {
+      command: `node_modules/.bin/vite preview --port ${port} --strictPort --host 127.0.0.1 --bypass-lock`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      command: `node_modules/.bin/vite preview --config vite.fixtures.config.ts --port ${fixturesPort} --strictPort --host 127.0.0.1 --bypass-lock`,
+      url: `http://127.0.0.1:${fixturesPort}/`,
+      reuseExistingServer: !process.env.CI,
+    },
+  ],
 });

@@ -1,10 +1,11 @@
 import type { PageScreens } from './app/PageScreens';
 import { PageFrame } from './app/PageFrame';
+import { GalleryPage } from './gallery/GalleryPage';
 
 /** The screen of each page kind. */
 export const pageScreens: PageScreens = {
-  gallery: ({ entry }) => <PageFrame page={entry.page} body={null} />,
-  custom: ({ entry }) => <PageFrame page={entry.page} body={null} />,
-  dashboard: ({ entry }) => <PageFrame page={entry.page} body={null} />,
-  about: ({ entry }) => <PageFrame page={entry.page} body={null} />,
+  gallery: ({ page }) => <GalleryPage page={page} />,
+  custom: ({ page }) => <PageFrame page={page} body={null} />,
+  dashboard: ({ page }) => <PageFrame page={page} body={null} />,
+  about: ({ page }) => <PageFrame page={page} body={null} />,
 };

@@ -19,7 +19,7 @@ import type { FrameSlots } from './FrameSlots';
 import { OrientationObserver } from './OrientationObserver';
 import { PageChangeObserver } from './PageChangeObserver';
 import type { PageListenerRegistry } from './PageListenerRegistry';
-import type { PageScreens } from './PageScreens';
+import { screenFor, type PageScreens } from './PageScreens';
 import { buildPageMap, buildRouteTable, resolveInitialRoute } from './routeTable';
 import { supportedLocale } from './supportedLocales';
 import { themeFor } from './theme/useFrameTheme';
@@ -38,8 +38,7 @@ export interface AppRootProps {
 function PageRouteScreen({ own, screens }: { own: PageEntry; screens: PageScreens }): ReactNode {
   const description = DescriptionDependency.use();
   const entry = findEntry(description.pages, own.page.route) ?? own;
-  const Screen = screens[entry.page.kind];
-  return <Screen entry={entry} />;
+  return screenFor(screens, entry);
 }
 
 function createNavigator(props: AppRootProps): Navigator {

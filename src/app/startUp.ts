@@ -28,7 +28,7 @@ export async function main(deps: StartUpDeps): Promise<void> {
     (options) => configureCrashReportOptions(options, description),
     () => {
       void deps.startAdvertising(description).then(() => {
-        platform.analytics.start().then(
+        platform.analytics.start(description.analytics).then(
           () => registry.add(deps.createAnalyticsListener()),
           (error: unknown) => {
             developerLog.log('Firebase init(analytics) failed');

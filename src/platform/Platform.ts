@@ -3,6 +3,7 @@ import type { AnalyticsCore } from './AnalyticsCore';
 import type { AppLifecycle } from './AppLifecycle';
 import type { AssetBundle } from './AssetBundle';
 import type { Connectivity } from './Connectivity';
+import type { ContentDelivery } from './ContentDelivery';
 import type { ConsentLibrary, ConsentStringPlugin } from './ConsentLibrary';
 import type { CrashReporter } from './CrashReporter';
 import type { DeviceInfo } from './DeviceInfo';
@@ -36,9 +37,5 @@ export interface Platform {
   readonly analytics: AnalyticsCore;
   readonly http: HttpClient;
   readonly ticker: Ticker;
-}
-
-/** Per-app values some implementations need (the crash reporter's address, the analytics app). */
-export interface PlatformSettings {
-  readonly analyticsOptions: Readonly<Record<string, string>>;
+  readonly contentDelivery: ContentDelivery;
 }

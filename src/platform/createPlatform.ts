@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { Platform, PlatformSettings } from './Platform';
+import type { Platform } from './Platform';
 import { createNativePlatform } from './native/createNativePlatform';
 import { SimulatedDevice } from './simulated/SimulatedDevice';
 import { parseSimulationConfig } from './simulated/simulationConfig';
@@ -11,9 +11,9 @@ declare global {
 }
 
 /** The one place the app gets its platform from: the phone's plugins, or the simulated device. */
-export function createPlatform(settings: PlatformSettings): Platform {
-  if (Capacitor.isNativePlatform()) return createNativePlatform(settings);
-  const device = new SimulatedDevice(parseSimulationConfig(window.location.search), settings);
+export function createPlatform(): Platform {
+  if (Capacitor.isNativePlatform()) return createNativePlatform();
+  const device = new SimulatedDevice(parseSimulationConfig(window.location.search));
   window.simulatedDevice = device;
   return device.platform;
 }

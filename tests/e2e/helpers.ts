@@ -23,3 +23,22 @@ export async function closeNetwork(page: Page): Promise<void> {
 export async function developerLogMessages(page: Page): Promise<string[]> {
   return page.evaluate(() => (window.developerLog?.entries() ?? []).map((e) => e.message));
 }
+
+export const fixturesBase = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4310) + 2}/`;
+
+/** A real touch drag (touch events, as a finger makes them) from one point to another. */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i / steps) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -7,7 +7,7 @@ import {
 
 /** The simulated device's platform, for unit and component tests. */
 export function testDevice(config: Partial<SimulationConfig> = {}): SimulatedDevice {
-  return new SimulatedDevice({ ...defaultSimulationConfig, ...config }, { analyticsOptions: {} });
+  return new SimulatedDevice({ ...defaultSimulationConfig, ...config });
 }
 
 export function testPlatform(

@@ -1,4 +1,4 @@
-import type { Platform, PlatformSettings } from '../Platform';
+import type { Platform } from '../Platform';
 import { AdMobAdsSdk } from './AdMobAdsSdk';
 import { AdMobConsent, NativeConsentStringPlugin } from './AdMobConsent';
 import { CapacitorAppLifecycle } from './CapacitorAppLifecycle';
@@ -16,7 +16,7 @@ import { FirebaseAnalyticsCore } from './FirebaseAnalyticsCore';
 import { SentryCrashReporter } from './SentryCrashReporter';
 import { WorkerTicker } from './WorkerTicker';
 
-export function createNativePlatform(settings: PlatformSettings): Platform {
+export function createNativePlatform(): Platform {
   const urlLauncher = new CapacitorUrlLauncher();
   return {
     assets: new FetchAssetBundle(),
@@ -34,8 +34,9 @@ export function createNativePlatform(settings: PlatformSettings): Platform {
     consent: new AdMobConsent(),
     consentString: new NativeConsentStringPlugin(),
     crashReporter: new SentryCrashReporter(),
-    analytics: new FirebaseAnalyticsCore(settings.analyticsOptions),
+    analytics: new FirebaseAnalyticsCore(),
     http: new FetchHttpClient(),
     ticker: new WorkerTicker(),
+    contentDelivery: { deliver: (load) => load() },
   };
 }

@@ -1,5 +1,5 @@
 import type { ConnectionKind } from '../Connectivity';
-import type { Platform, PlatformSettings } from '../Platform';
+import type { Platform } from '../Platform';
 import { CapacitorPreferences } from '../native/CapacitorPreferences';
 import { CapacitorTemporaryFiles } from '../native/CapacitorTemporaryFiles';
 import { FetchAssetBundle } from '../native/FetchAssetBundle';
@@ -10,6 +10,7 @@ import { WorkerTicker } from '../native/WorkerTicker';
 import { CallLog, type DeviceCall } from './CallLog';
 import { SimulatedAdsSdk } from './SimulatedAds';
 import { SimulatedConsent } from './SimulatedConsent';
+import { SimulatedContentDelivery } from './SimulatedContentDelivery';
 import {
   SimulatedAnalytics,
   SimulatedConnectivity,
@@ -22,7 +23,7 @@ import {
   SimulatedUrlLauncher,
   SimulatedWallpaper,
 } from './SimulatedServices';
-import type { SimulationConfig } from './simulationConfig';
+import type { GallerySourceFailure, SimulationConfig } from './simulationConfig';
 
 /** The browser's stand-in for the phone: its call log and the controls tests drive it with. */
 export class SimulatedDevice {
@@ -31,13 +32,12 @@ export class SimulatedDevice {
   private readonly connectivity: SimulatedConnectivity;
   private readonly lifecycle = new SimulatedLifecycle();
   private readonly ads: SimulatedAdsSdk;
+  private readonly delivery: SimulatedContentDelivery;
 
-  constructor(
-    readonly config: SimulationConfig,
-    settings: PlatformSettings,
-  ) {
+  constructor(readonly config: SimulationConfig) {
     this.connectivity = new SimulatedConnectivity(config.offline ? 'none' : 'wifi');
     this.ads = new SimulatedAdsSdk(config);
+    this.delivery = new SimulatedContentDelivery(config.gallerySourceFailure, config.gallerySourceDelayMs);
     const w = <T extends object>(service: string, target: T) => this.log.wrap(service, target);
     this.platform = {
       assets: w('assets', new FetchAssetBundle()),
@@ -55,12 +55,10 @@ export class SimulatedDevice {
       consent: w('consent', new SimulatedConsent(config)),
       consentString: w('ump_outdate', new SimulatedConsentString(config)),
       crashReporter: w('crashReporter', new SentryCrashReporter()),
-      analytics: w(
-        'analytics',
-        new SimulatedAnalytics(config, new FirebaseAnalyticsCore(settings.analyticsOptions)),
-      ),
+      analytics: w('analytics', new SimulatedAnalytics(config, new FirebaseAnalyticsCore())),
       http: w('http', new FetchHttpClient()),
       ticker: w('ticker', new WorkerTicker()),
+      contentDelivery: w('contentDelivery', this.delivery),
     };
   }
 
@@ -92,6 +90,11 @@ export class SimulatedDevice {
   /** The phone's back button. */
   back(): void {
     this.lifecycle.back();
+  }
+
+  /** Makes the gallery's content source fail from now on (null: deliver again). */
+  failGallerySource(failure: GallerySourceFailure | null): void {
+    this.delivery.failure = failure;
   }
 
   dismissInterstitial(): boolean {

@@ -167,8 +167,8 @@ export class SimulatedAnalytics implements AnalyticsCore {
     private readonly real: AnalyticsCore,
   ) {}
 
-  async start(): Promise<void> {
+  async start(appOptions: Readonly<Record<string, string>>): Promise<void> {
     if (this.config.analyticsFails) throw new Error('[core/no-options] Firebase: Need to provide options.');
-    await this.real.start();
+    await this.real.start(appOptions);
   }
 }

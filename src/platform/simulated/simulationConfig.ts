@@ -20,7 +20,12 @@ export interface SimulationConfig {
   readonly wallpaperAnswer: 'true' | 'false' | 'throw';
   readonly shareFails: boolean;
   readonly analyticsFails: boolean;
+  /** How the gallery's content source fails, if it does. */
+  readonly gallerySourceFailure: GallerySourceFailure | null;
+  readonly gallerySourceDelayMs: number;
 }
+
+export type GallerySourceFailure = 'timeout' | 'socket' | 'error';
 
 export const defaultSimulationConfig: SimulationConfig = {
   apiLevel: 34,
@@ -40,6 +45,8 @@ export const defaultSimulationConfig: SimulationConfig = {
   wallpaperAnswer: 'true',
   shareFails: false,
   analyticsFails: false,
+  gallerySourceFailure: null,
+  gallerySourceDelayMs: 0,
 };
 
 const consentStatuses: readonly ConsentStatus[] = ['unknown', 'required', 'notRequired', 'obtained'];
@@ -96,5 +103,9 @@ export function parseSimulationConfig(search: string): SimulationConfig {
     wallpaperAnswer: oneOf('wallpaper', ['true', 'false', 'throw'], d.wallpaperAnswer),
     shareFails: flag('shareFails', d.shareFails),
     analyticsFails: flag('analyticsFails', d.analyticsFails),
+    gallerySourceFailure: params.has('gallerySourceFails')
+      ? oneOf<GallerySourceFailure>('gallerySourceFails', ['timeout', 'socket', 'error'], 'error')
+      : d.gallerySourceFailure,
+    gallerySourceDelayMs: integer('gallerySourceDelayMs', d.gallerySourceDelayMs),
   };
 }

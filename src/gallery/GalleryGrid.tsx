@@ -1,0 +1,118 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import type { Picture } from '../app/description/Picture';
+import { PlatformDependency } from '../app/dependencies';
+import { PullToRefresh } from '../toolkit/PullToRefresh';
+import { GalleryTile } from './GalleryTile';
+
+const SPACING = 4;
+
+interface Props {
+  readonly pictures: readonly Picture[];
+  readonly columns: number;
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  readonly onRefresh: () => Promise<void>;
+  readonly onEndReached: () => void;
+  readonly onOpen: (position: number) => void;
+}
+
+function useWidth(ref: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+/** Square tiles in rows; only the rows near the viewport exist. */
+export function GalleryGrid({
+  pictures,
+  columns,
+  scrollRef,
+  onRefresh,
+  onEndReached,
+  onOpen,
+}: Props): ReactNode {
+  const platform = PlatformDependency.use();
+  const width = useWidth(scrollRef);
+  const cell = Math.max(0, (width - SPACING * (columns - 1)) / columns);
+  const rows = Math.ceil(pictures.length / columns);
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => cell + SPACING,
+    overscan: 3,
+  });
+  useEffect(() => virtualizer.measure(), [virtualizer, cell]);
+
+  const lastTop = useRef(0);
+  const onScroll = useCallback(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const forward = el.scrollTop > lastTop.current;
+    lastTop.current = el.scrollTop;
+    if (forward && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) onEndReached();
+  }, [scrollRef, onEndReached]);
+
+  return (
+    <PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh}>
+      <div
+        ref={scrollRef}
+        onScroll={onScroll}
+        role="grid"
+        aria-label="Pictures"
+        aria-rowcount={rows}
+        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
+        <div style={{ height: Math.max(0, virtualizer.getTotalSize() - SPACING), position: 'relative' }}>
+          {width > 0 &&
+            virtualizer.getVirtualItems().map((row) => (
+              <div
+                key={row.key}
+                role="row"
+                aria-rowindex={row.index + 1}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  width: '100%',
+                  height: cell,
+                  transform: `translateY(${row.start}px)`,
+                  display: 'grid',
+                  gridTemplateColumns: `repeat(${columns}, ${cell}px)`,
+                  columnGap: SPACING,
+                }}
+              >
+                {pictures.slice(row.index * columns, row.index * columns + columns).map((picture, i) => {
+                  const position = row.index * columns + i;
+                  return (
+                    <div role="gridcell" key={position} style={{ width: cell, height: cell }}>
+                      <GalleryTile
+                        picture={picture}
+                        position={position}
+                        src={platform.assets.url(picture.thumbnail)}
+                        onOpen={onOpen}
+                      />
+                    </div>
+                  );
+                })}
+              </div>
+            ))}
+        </div>
+      </div>
+    </PullToRefresh>
+  );
+}

@@ -1,0 +1,89 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { GalleryPageDescription } from '../app/description/PageDescription';
+import { PlatformDependency, RegistryDependency } from '../app/dependencies';
+import { PageFrame } from '../app/PageFrame';
+import { developerLog } from '../toolkit/logs';
+import { useNavigator } from '../toolkit/NavigatorView';
+import { useSnackBars } from '../toolkit/SnackBarHost';
+import { useStateHolder, useStateReaction } from '../toolkit/useStateHolder';
+import { CatalogueContentSource } from './CatalogueContentSource';
+import { GalleryCubit } from './GalleryCubit';
+import { GalleryGrid } from './GalleryGrid';
+import { picturesOf } from './GalleryState';
+import { GalleryStateView } from './GalleryStateView';
+import { pictureViewerRoute } from './pictureViewerRoute';
+
+/** The screen size; a change rebuilds the page, which loads again. */
+function useScreenSize(): string {
+  const [size, setSize] = useState(() => `${window.innerWidth}x${window.innerHeight}`);
+  useEffect(() => {
+    const onResize = () => setSize(`${window.innerWidth}x${window.innerHeight}`);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
+
+export function GalleryPage({ page }: { page: GalleryPageDescription }): ReactNode {
+  const platform = PlatformDependency.use();
+  const [cubit] = useState(
+    () =>
+      new GalleryCubit(
+        new CatalogueContentSource(page.catalogue, platform.contentDelivery),
+        platform.connectivity,
+      ),
+  );
+  useEffect(() => () => cubit.close(), [cubit]);
+  const screenSize = useScreenSize();
+  useEffect(() => {
+    void cubit.load();
+  }, [cubit, screenSize]);
+  return <PageFrame page={page} body={<GalleryBody key={page.route} page={page} cubit={cubit} />} />;
+}
+
+function GalleryBody({ page, cubit }: { page: GalleryPageDescription; cubit: GalleryCubit }): ReactNode {
+  const state = useStateHolder(cubit);
+  const registry = RegistryDependency.use();
+  const navigator = useNavigator();
+  const snackBars = useSnackBars();
+  const scrollRef = useRef<HTMLDivElement>(null);
+
+  useStateReaction(cubit, (next) => {
+    if (next.kind === 'GalleryRefreshing') scrollRef.current?.scrollTo({ top: 0 });
+    if (next.kind === 'GalleryConnectionRestored') {
+      snackBars.show({
+        message: 'Network connection restored',
+        durationMs: 20_000,
+        action: { label: 'REFRESH', onPress: () => void cubit.refresh() },
+      });
+    }
+  });
+
+  const onEndReached = useCallback(() => {
+    developerLog.log('onPaginationTriggered');
+    void cubit.loadNextPage();
+  }, [cubit]);
+  const onOpen = useCallback(
+    (position: number) =>
+      void registry.openRoute(page, navigator, pictureViewerRoute(picturesOf(cubit.state), position, page)),
+    [registry, navigator, page, cubit],
+  );
+  const onRefresh = useCallback(() => cubit.refresh(), [cubit]);
+
+  return (
+    <GalleryStateView
+      state={state}
+      onRetry={() => void cubit.load()}
+      grid={(pictures) => (
+        <GalleryGrid
+          pictures={pictures}
+          columns={page.gridColumns}
+          scrollRef={scrollRef}
+          onRefresh={onRefresh}
+          onEndReached={onEndReached}
+          onOpen={onOpen}
+        />
+      )}
+    />
+  );
+}

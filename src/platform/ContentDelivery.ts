@@ -1,0 +1,7 @@
+/**
+ * The way a content source's deliveries pass: straight through on the phone; on the simulated
+ * device they can be made to fail, so the gallery's failure paths can be exercised.
+ */
+export interface ContentDelivery {
+  deliver<T>(load: () => Promise<T>): Promise<T>;
+}

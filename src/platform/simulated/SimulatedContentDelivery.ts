@@ -1,0 +1,24 @@
+import { SocketError } from '../Connectivity';
+import type { ContentDelivery } from '../ContentDelivery';
+import { TimeoutError } from '../errors';
+import type { GallerySourceFailure } from './simulationConfig';
+
+const failures: Record<GallerySourceFailure, () => Error> = {
+  timeout: () => new TimeoutError('Future not completed within 0:00:30.000000'),
+  socket: () => new SocketError('Connection refused (OS Error: Connection refused, errno = 111)'),
+  error: () => new Error('FormatException: Unexpected character in the content source'),
+};
+
+/** Passes deliveries through unless told to fail them. */
+export class SimulatedContentDelivery implements ContentDelivery {
+  constructor(
+    public failure: GallerySourceFailure | null,
+    private readonly delayMs: number,
+  ) {}
+
+  async deliver<T>(load: () => Promise<T>): Promise<T> {
+    if (this.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.delayMs));
+    if (this.failure) throw failures[this.failure]();
+    return load();
+  }
+}

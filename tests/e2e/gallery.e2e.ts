@@ -1,0 +1,165 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { closeNetwork, deviceCalls, developerLogMessages, fixturesBase, touchDrag } from './helpers';
+
+test.beforeEach(async ({ page }) => {
+  await closeNetwork(page);
+});
+
+const grid = (page: Page) => page.getByRole('grid', { name: 'Pictures' });
+const tile = (page: Page, title: string) => grid(page).getByRole('button', { name: title, exact: true });
+
+async function imageLoaded(button: Locator): Promise<boolean> {
+  return button.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+}
+
+async function scrollGridTo(page: Page, top: number | 'end'): Promise<void> {
+  await grid(page).evaluate((el, to) => el.scrollTo({ top: to === 'end' ? el.scrollHeight : to }), top);
+}
+
+async function pull(page: Page): Promise<void> {
+  const box = await grid(page).boundingBox();
+  if (!box) throw new Error('no grid');
+  await touchDrag(
+    page,
+    { x: box.x + box.width / 2, y: box.y + 20 },
+    { x: box.x + box.width / 2, y: box.y + 320 },
+  );
+}
+
+test('shows the busy indicator, then the two-column grid from the first picture to the 512th', async ({
+  page,
+}) => {
+  await page.goto('./?gallerySourceDelayMs=800');
+  await expect(page.getByRole('progressbar', { name: 'Loading pictures' })).toBeVisible();
+  const first = tile(page, 'ff467ae4cae63ac3d6b3ba1da3322ad7');
+  await expect(first).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading pictures' })).toHaveCount(0);
+  await expect.poll(() => imageLoaded(first)).toBe(true);
+  expect(await first.locator('img').getAttribute('src')).toMatch(/thumbs\/file_1699014727793\.jpg$/);
+
+  const second = await tile(page, 'fd8dc112e2c6ab107036f687f912998f').boundingBox();
+  const firstBox = await first.boundingBox();
+  expect(second && firstBox && Math.round(second.x - (firstBox.x + firstBox.width))).toBe(4);
+  expect(firstBox && Math.round(firstBox.width)).toBe(Math.round(firstBox?.height ?? 0));
+  expect(firstBox && Math.round(firstBox.width * 2 + 4)).toBe(412);
+
+  await expect(grid(page)).toHaveAttribute('aria-rowcount', '256');
+  await scrollGridTo(page, 'end');
+  const last = tile(page, 'Lumo (315)');
+  await expect(last).toBeVisible();
+  await expect.poll(() => imageLoaded(last)).toBe(true);
+  await expect.poll(() => developerLogMessages(page)).toContain('onPaginationTriggered');
+  // Only the tiles near the viewport exist.
+  expect(await grid(page).getByRole('gridcell').count()).toBeLessThan(40);
+});
+
+test('pull-to-refresh shows the indicator until the refresh completes and keeps the grid at its top', async ({
+  page,
+}) => {
+  await page.goto('./?gallerySourceDelayMs=600');
+  await expect(tile(page, 'ff467ae4cae63ac3d6b3ba1da3322ad7')).toBeVisible();
+  await scrollGridTo(page, 3000);
+  await scrollGridTo(page, 0);
+  const deliveries = (await deviceCalls(page, 'contentDelivery')).length;
+  await pull(page);
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
+  expect((await deviceCalls(page, 'contentDelivery')).length).toBe(deliveries + 1);
+  await expect(tile(page, 'ff467ae4cae63ac3d6b3ba1da3322ad7')).toBeVisible();
+  expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(0);
+});
+
+test('a refresh that times out keeps the grid; back online, "REFRESH" refreshes from the top', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await expect(tile(page, 'ff467ae4cae63ac3d6b3ba1da3322ad7')).toBeVisible();
+  await page.evaluate(() => {
+    window.simulatedDevice?.goOffline();
+    window.simulatedDevice?.failGallerySource('timeout');
+  });
+  await pull(page);
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
+  await expect(tile(page, 'ff467ae4cae63ac3d6b3ba1da3322ad7')).toBeVisible();
+  await expect(page.getByText('Network connection restored')).toHaveCount(0);
+
+  await page.evaluate(() => {
+    window.simulatedDevice?.failGallerySource(null);
+    window.simulatedDevice?.goOnline();
+  });
+  const snack = page.getByRole('status').filter({ hasText: 'Network connection restored' });
+  await expect(snack).toBeVisible();
+  expect((await deviceCalls(page, 'connectivity')).filter((c) => c.method === 'lookup')).toHaveLength(1);
+
+  await scrollGridTo(page, 2500);
+  const deliveries = (await deviceCalls(page, 'contentDelivery')).length;
+  await snack.getByRole('button', { name: 'REFRESH' }).click();
+  await expect.poll(async () => (await deviceCalls(page, 'contentDelivery')).length).toBe(deliveries + 1);
+  await expect.poll(() => grid(page).evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(snack).toBeHidden();
+});
+
+test('the connection-restored snack bar goes away when swiped down', async ({ page }) => {
+  await page.goto('./?gallerySourceFails=socket');
+  await expect(page.getByRole('alert', { name: 'Network error' })).toBeVisible();
+  await expect(page.getByText('Failed to download pictures. Is the device online?')).toBeVisible();
+  await page.evaluate(() => window.simulatedDevice?.failGallerySource(null));
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(tile(page, 'ff467ae4cae63ac3d6b3ba1da3322ad7')).toBeVisible();
+  await page.evaluate(() => {
+    window.simulatedDevice?.failGallerySource('socket');
+    window.simulatedDevice?.setConnectivity('none');
+  });
+  await pull(page);
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
+  await page.evaluate(() => window.simulatedDevice?.setConnectivity('mobile'));
+  const snack = page.getByRole('status').filter({ hasText: 'Network connection restored' });
+  await expect(snack).toBeVisible();
+  const box = await snack.boundingBox();
+  if (!box) throw new Error('no snack bar');
+  await touchDrag(page, { x: box.x + 40, y: box.y + 10 }, { x: box.x + 40, y: box.y + 90 }, 6);
+  await expect(snack).toBeHidden();
+});
+
+test('an empty catalogue shows "No pictures found" with "Try again"', async ({ page }) => {
+  await page.goto(`${fixturesBase}?fixture=empty`);
+  const error = page.getByRole('alert', { name: 'No pictures found' });
+  await expect(error).toBeVisible();
+  await expect(
+    error.getByText('No pictures have been added yet. Please, contact the developer.'),
+  ).toBeVisible();
+  const deliveries = (await deviceCalls(page, 'contentDelivery')).length;
+  await error.getByRole('button', { name: 'Try again' }).click();
+  await expect.poll(async () => (await deviceCalls(page, 'contentDelivery')).length).toBe(deliveries + 1);
+  await expect(page.getByRole('alert', { name: 'No pictures found' })).toBeVisible();
+});
+
+test('a missing or corrupt picture shows the error icon in its own tile only', async ({ page }) => {
+  await page.goto(`${fixturesBase}?fixture=broken`);
+  await expect(tile(page, 'ff467ae4cae63ac3d6b3ba1da3322ad7')).toBeVisible();
+  for (const title of ['fd8dc112e2c6ab107036f687f912998f']) {
+    await expect(tile(page, title).getByLabel('Picture could not be loaded')).toBeVisible();
+  }
+  const third = grid(page).getByRole('gridcell').nth(2);
+  await expect(third.getByLabel('Picture could not be loaded')).toBeVisible();
+  await expect.poll(() => imageLoaded(tile(page, 'ff467ae4cae63ac3d6b3ba1da3322ad7'))).toBe(true);
+  await expect(grid(page).getByLabel('Picture could not be loaded')).toHaveCount(2);
+});
+
+test('a tile opens the viewer at its picture through the page listeners; back returns to the same scroll position', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await expect(tile(page, 'ff467ae4cae63ac3d6b3ba1da3322ad7')).toBeVisible();
+  await scrollGridTo(page, 600);
+  const eighth = grid(page)
+    .getByRole('gridcell')
+    .filter({ has: page.locator('img[data-hero-tag="7"]') });
+  const title = await eighth.getByRole('button').getAttribute('aria-label');
+  await eighth.click();
+  const viewer = page.getByRole('region', { name: 'Picture viewer' });
+  await expect(viewer.getByRole('heading', { name: title ?? '' })).toBeVisible();
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
+  expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(600);
+});
