@@ -1,28 +1,43 @@
-// Start-up benchmark: time from navigation to the first page frame of the built app under 4× CPU
-// throttling, beside a static page drawing the same app bar (the floor), as a ratio.
+// Gallery benchmark, in Chromium with 4x CPU throttling: open the gallery and scroll it from top to
+// bottom at 512 pictures and at twenty times that many, beside a static page showing the same first
+// screen of thumbnails (the floor). Prints each figure with its ratio to the floor, measured in this run.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromiumPath.mjs';
 
-const port = 4320;
-const runs = Number(process.env.BENCH_RUNS ?? 5);
+const port = 4330;
+const base = `http://127.0.0.1:${port}/`;
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+const scrollSteps = 300;
+
+const { pageId, pictures } = JSON.parse(readFileSync('src/apps/lumo/catalogue.json', 'utf8'));
+const firstScreen = pictures
+  .slice(0, 10)
+  .map(([time]) => `<img src="downloaded_assets/${pageId}/thumbs/file_${time}.jpg" data-hero-tag="x">`)
+  .join('');
+writeFileSync(
+  'dist-fixtures/floor.html',
+  `<!doctype html><meta name="viewport" content="width=device-width"><style>
+  body{margin:0;background:#f1f7f5} header{height:56px;background:#e2ab88}
+  main{display:grid;grid-template-columns:1fr 1fr;gap:4px} img{width:100%;aspect-ratio:1;object-fit:cover;display:block}
+  </style><header></header><main>${firstScreen.replace('data-hero-tag="x"', 'data-hero-tag="0"')}</main>`,
+);
+
 const server = spawn(
   'node_modules/.bin/vite',
-  ['preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
-  {
-    stdio: 'ignore',
-  },
-);
-const base = `http://127.0.0.1:${port}/`;
-const floorDir = mkdtempSync(join(tmpdir(), 'lumo-bench-'));
-const floorFile = join(floorDir, 'floor.html');
-writeFileSync(
-  floorFile,
-  '<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0;background:#f1f7f5">' +
-    '<header id="bar" style="height:56px;background:#e2ab88;color:#fff;font:italic 700 30px sans-serif">Lumo Wallpapers</header>',
+  [
+    'preview',
+    '--config',
+    'vite.fixtures.config.ts',
+    '--port',
+    String(port),
+    '--strictPort',
+    '--host',
+    '127.0.0.1',
+    '--bypass-lock',
+  ],
+  { stdio: 'ignore' },
 );
 
 async function waitForServer() {
@@ -30,41 +45,125 @@ async function waitForServer() {
     try {
       if ((await fetch(base)).ok) return;
     } catch {
-      await new Promise((r) => setTimeout(r, 100));
+      // not up yet
     }
+    await new Promise((r) => setTimeout(r, 100));
   }
   throw new Error('vite preview did not start');
 }
 
-async function measure(browser, url, selector) {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+/** Opens `url`, waits for the first tile's image, scrolls the scroller to the end, returns the figures. */
+async function measure(browser, url, scroller) {
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 });
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
+  await page.addInitScript(() => {
+    window.__longTasks = 0;
+    new PerformanceObserver((list) => (window.__longTasks += list.getEntries().length)).observe({
+      type: 'longtask',
+      buffered: true,
+    });
+  });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const started = Date.now();
   await page.goto(url);
-  await page.waitForSelector(selector);
-  const ms = Date.now() - started;
+  const firstTile = await page.waitForFunction(
+    () => {
+      const img = document.querySelector('img[data-hero-tag="0"]');
+      return img && img.complete && img.naturalWidth > 0 && performance.now();
+    },
+    undefined,
+    { timeout: 60_000, polling: 'raf' },
+  );
+  const firstTileMs = await firstTile.jsonValue();
+  const scroll = await page.evaluate(
+    ({ selector, steps }) =>
+      new Promise((resolve) => {
+        const el = selector ? document.querySelector(selector) : document.scrollingElement;
+        const frame = 1000 / 60;
+        let step = 0;
+        let last = performance.now();
+        let dropped = 0;
+        let maxDom = 0;
+        // Read once: reading the extent every frame would force a layout per frame.
+        const max = el.scrollHeight - el.clientHeight;
+        const tick = (now) => {
+          const gap = now - last;
+          last = now;
+          if (step > 0 && gap > frame * 1.5) dropped += Math.round(gap / frame) - 1;
+          maxDom = Math.max(maxDom, document.getElementsByTagName('*').length);
+          if (step > steps)
+            return resolve({
+              dropped,
+              maxDom,
+              reachedEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+            });
+          el.scrollTop = ((el.scrollHeight - el.clientHeight) * step) / steps;
+          step++;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    { selector: scroller, steps: scrollSteps },
+  );
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const longTasks = await page.evaluate(() => window.__longTasks);
   await page.close();
-  return ms;
+  return {
+    firstTileMs,
+    domDuringScroll: scroll.maxDom,
+    longTasks,
+    heapMB: usedSize / 1048576,
+    droppedFrames: scroll.dropped,
+    reachedEnd: scroll.reachedEnd,
+  };
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+function medians(results) {
+  const out = {};
+  for (const key of Object.keys(results[0]))
+    out[key] = key === 'reachedEnd' ? results.every((r) => r[key]) : median(results.map((r) => r[key]));
+  return out;
+}
 
 try {
   await waitForServer();
   const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const app = [];
-  const floor = [];
-  for (let i = 0; i < runs; i++) {
-    app.push(await measure(browser, `${base}?adsInitDelayMs=0`, 'section[aria-label="Gallery page"] h1'));
-    floor.push(await measure(browser, `file://${floorFile}`, '#bar'));
+  const cases = {
+    floor: [`${base}floor.html`, null],
+    '512 pictures': [`${base}?fixture=lumo&adsInitDelayMs=0`, '[role="grid"]'],
+    '10240 pictures': [`${base}?fixture=scaled&adsInitDelayMs=0`, '[role="grid"]'],
+  };
+  const results = {};
+  for (const [name, [url, scroller]] of Object.entries(cases)) {
+    const samples = [];
+    for (let i = 0; i < runs; i++) samples.push(await measure(browser, url, scroller));
+    results[name] = medians(samples);
   }
   await browser.close();
-  const a = median(app);
-  const f = median(floor);
+  const floor = results.floor;
+  const fmt = (v) => (typeof v === 'number' ? (Number.isInteger(v) ? String(v) : v.toFixed(1)) : String(v));
+  const ratio = (v, f) => (f > 0 ? `${(v / f).toFixed(2)}x` : '-');
+  console.log(`Gallery benchmark, 4x CPU throttling, median of ${runs} runs, ${scrollSteps} scroll steps`);
+  const rows = [
+    ['first tile drawn (ms)', 'firstTileMs'],
+    ['DOM elements during scroll', 'domDuringScroll'],
+    ['long tasks > 50 ms', 'longTasks'],
+    ['JS heap after scroll (MB)', 'heapMB'],
+    ['frames dropped', 'droppedFrames'],
+  ];
+  for (const [label, key] of rows) {
+    const cells = Object.entries(results).map(
+      ([name, r]) => `${name}: ${fmt(r[key])}${name === 'floor' ? '' : ` (${ratio(r[key], floor[key])})`}`,
+    );
+    console.log(`${label.padEnd(28)} ${cells.join('   ')}`);
+  }
+  const big = results['10240 pictures'];
+  const small = results['512 pictures'];
+  console.log(`scrolled to the end: ${small.reachedEnd && big.reachedEnd}`);
   console.log(
-    `first page frame: ${a} ms (floor ${f} ms, ratio ${(a / Math.max(1, f)).toFixed(1)}) median of ${runs}, 4x CPU throttling`,
+    `10240 vs 512: DOM ${(big.domDuringScroll / small.domDuringScroll).toFixed(2)}x, heap ${(big.heapMB / small.heapMB).toFixed(2)}x`,
   );
 } finally {
   server.kill();

@@ -1,12 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Picture } from '../app/description/Picture';
 import { PlatformDependency } from '../app/dependencies';
@@ -50,28 +42,27 @@ export function GalleryGrid({
   const width = useWidth(scrollRef);
   const cell = Math.max(0, (width - SPACING * (columns - 1)) / columns);
   const rows = Math.ceil(pictures.length / columns);
+  const atEnd = useRef(false);
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => cell + SPACING,
     overscan: 3,
+    // The virtualizer already knows offset, direction and extent: reading them from the element
+    // here would force a layout on every scroll event.
+    onChange: (instance) => {
+      const end = instance.getTotalSize() - SPACING - (instance.scrollRect?.height ?? 0);
+      const reached = instance.scrollDirection === 'forward' && (instance.scrollOffset ?? 0) >= end - 1;
+      if (reached && !atEnd.current) onEndReached();
+      atEnd.current = reached;
+    },
   });
   useEffect(() => virtualizer.measure(), [virtualizer, cell]);
-
-  const lastTop = useRef(0);
-  const onScroll = useCallback(() => {
-    const el = scrollRef.current;
-    if (!el) return;
-    const forward = el.scrollTop > lastTop.current;
-    lastTop.current = el.scrollTop;
-    if (forward && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) onEndReached();
-  }, [scrollRef, onEndReached]);
 
   return (
     <PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh}>
       <div
         ref={scrollRef}
-        onScroll={onScroll}
         role="grid"
         aria-label="Pictures"
         aria-rowcount={rows}

@@ -1,8 +1,20 @@
 import type { AnalyticsCore } from '../AnalyticsCore';
 
-/** Starts the Firebase default app with analytics; loaded on demand to keep it off the first screen. */
+/** Resolves once the main thread has nothing more urgent to do (the first screen drawn). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: 5000 });
+    else setTimeout(resolve, 1000);
+  });
+}
+
+/**
+ * Starts the Firebase default app with analytics. The SDK is loaded on demand and only once the
+ * first screen is up: parsing it competes with drawing the gallery.
+ */
 export class FirebaseAnalyticsCore implements AnalyticsCore {
   async start(appOptions: Readonly<Record<string, string>>): Promise<void> {
+    await whenIdle();
     const [{ initializeApp }, { getAnalytics, isSupported }] = await Promise.all([
       import('firebase/app'),
       import('firebase/analytics'),
