@@ -95,9 +95,9 @@ async function measure(browser, url, scroller) {
             return resolve({
               dropped,
               maxDom,
-              reachedEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+              reachedEnd: el.scrollTop >= max - 2,
             });
-          el.scrollTop = ((el.scrollHeight - el.clientHeight) * step) / steps;
+          el.scrollTop = (max * step) / steps;
           step++;
           requestAnimationFrame(tick);
         };
