@@ -48,16 +48,17 @@ export function GalleryGrid({
     getScrollElement: () => scrollRef.current,
     estimateSize: () => cell + SPACING,
     overscan: 3,
-    // The virtualizer already knows offset, direction and extent: reading them from the element
-    // here would force a layout on every scroll event.
-    onChange: (instance) => {
-      const end = instance.getTotalSize() - SPACING - (instance.scrollRect?.height ?? 0);
-      const reached = instance.scrollDirection === 'forward' && (instance.scrollOffset ?? 0) >= end - 1;
-      if (reached && !atEnd.current) onEndReached();
-      atEnd.current = reached;
-    },
   });
   useEffect(() => virtualizer.measure(), [virtualizer, cell]);
+
+  // The virtualizer redraws on every scroll and knows offset, direction and extent: reading them
+  // from the element in a scroll handler would force a layout per event.
+  const end = virtualizer.getTotalSize() - SPACING - (virtualizer.scrollRect?.height ?? 0);
+  const reachedEnd = virtualizer.scrollDirection === 'forward' && (virtualizer.scrollOffset ?? 0) >= end - 1;
+  useEffect(() => {
+    if (reachedEnd && !atEnd.current) onEndReached();
+    atEnd.current = reachedEnd;
+  }, [reachedEnd, onEndReached]);
 
   return (
     <PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh}>
