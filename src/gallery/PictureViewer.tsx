@@ -1,15 +1,34 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import PhotoSwipe, { type SlideData } from 'photoswipe';
+import 'photoswipe/style.css';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { ThemeProvider } from '@mui/material/styles';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Share from '@mui/icons-material/Share';
+import Wallpaper from '@mui/icons-material/Wallpaper';
+import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import type { GalleryPageDescription } from '../app/description/PageDescription';
 import type { Picture } from '../app/description/Picture';
-import { PlatformDependency } from '../app/dependencies';
+import { FrameSlotsDependency, PlatformDependency } from '../app/dependencies';
 import { useFrameTheme } from '../app/theme/useFrameTheme';
-import { useNavigator } from '../toolkit/NavigatorView';
+import { openDialog } from '../toolkit/dialogs';
+import { useBackHandler, useNavigator } from '../toolkit/NavigatorView';
+import { useSnackBars } from '../toolkit/SnackBarHost';
+import { useStateHolder, useStateReaction } from '../toolkit/useStateHolder';
+import { CropControl } from './CropControl';
+import { CropScreen } from './CropScreen';
+import { chooseWallpaperLocation } from './LocationDialog';
+import styles from './PictureViewer.module.css';
+import { sharePicture } from './sharePicture';
+import { WallpaperApplier } from './WallpaperApplier';
+import { WallpaperPreparation } from './WallpaperPreparation';
 
 interface Props {
   readonly pictures: readonly Picture[];
@@ -17,64 +36,261 @@ interface Props {
   readonly description: GalleryPageDescription;
 }
 
-/** The full picture on black with its title; the thumbnail shows until the full picture has loaded. */
+const zoomedOutTolerance = 1e-3;
+
+/** Full-screen pages of the pictures, zoomable, with the title, zoom, share and set-as-wallpaper. */
 export function PictureViewer({ pictures, initialPosition, description }: Props): ReactNode {
   const theme = useFrameTheme(description);
   const platform = PlatformDependency.use();
+  const slots = FrameSlotsDependency.use();
   const navigator = useNavigator();
-  const [position] = useState(initialPosition);
-  const picture = pictures[position];
+  const snackBars = useSnackBars();
+  const [position, setPosition] = useState(initialPosition);
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const [preparation] = useState(() => new WallpaperPreparation(platform.temporaryFiles));
+  const [applier] = useState(() => new WallpaperApplier(platform.wallpaper));
+  const [cropControl] = useState(() => new CropControl());
+  const host = useRef<HTMLDivElement>(null);
+  const pswp = useRef<PhotoSwipe | null>(null);
+  const shown = useRef(true);
+  const prepState = useStateHolder(preparation);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      preparation.close();
+      applier.close();
+    };
+  }, [preparation, applier]);
+
+  useEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    const toggle = () => setControlsVisible((v) => !v);
+    const dataSource: SlideData[] = pictures.map((p) => ({
+      src: platform.assets.url(p.image),
+      msrc: platform.assets.url(p.thumbnail),
+      width: p.width,
+      height: p.height,
+      alt: p.title,
+    }));
+    const viewer = new PhotoSwipe({
+      dataSource,
+      index: initialPosition,
+      appendToEl: el,
+      getViewportSizeFn: () => ({ x: el.clientWidth, y: el.clientHeight }),
+      spacing: 0.1,
+      loop: false,
+      initialZoomLevel: 'fit',
+      secondaryZoomLevel: 'fill',
+      maxZoomLevel: (zoom) => zoom.fill * 2,
+      bgOpacity: 1,
+      showHideAnimationType: 'zoom',
+      zoom: false,
+      close: false,
+      counter: false,
+      arrowPrev: false,
+      arrowNext: false,
+      closeOnVerticalDrag: false,
+      pinchToClose: false,
+      escKey: false,
+      trapFocus: false,
+      returnFocus: false,
+      clickToCloseNonZoomable: false,
+      imageClickAction: toggle,
+      bgClickAction: toggle,
+      tapAction: toggle,
+      doubleTapAction: 'zoom',
+      preload: [1, 2],
+    });
+    // The open animation flies from the grid tile with the same tag.
+    viewer.addFilter('thumbEl', (thumb, _data, index) => {
+      const tile = document.querySelector<HTMLElement>(`img[data-hero-tag="${index}"]`);
+      return tile ?? thumb ?? el;
+    });
+    let zoomedIn = false;
+    viewer.on('change', () => setPosition(viewer.currIndex));
+    viewer.on('zoomPanUpdate', ({ slide }) => {
+      if (slide !== viewer.currSlide) return;
+      const now = slide.currZoomLevel > slide.zoomLevels.initial + zoomedOutTolerance;
+      if (zoomedIn && !now) setControlsVisible(true);
+      zoomedIn = now;
+    });
+    viewer.init();
+    pswp.current = viewer;
+    return () => {
+      pswp.current = null;
+      viewer.destroy();
+    };
+  }, [pictures, initialPosition, platform]);
+
+  const showFailure = (message: string) => {
+    snackBars.show({
+      message,
+      durationMs: 4000,
+      background: theme.palette.error.main,
+      color: theme.palette.error.contrastText,
+      textStyle: theme.lumo.text.titleMedium,
+    });
+  };
+  useStateReaction(preparation, (state) => {
+    if (state.kind === 'PrepFileReady') {
+      void chooseWallpaperLocation(navigator).then((location) => {
+        if (location && shown.current) void applier.apply(state.file, location);
+      });
+    }
+    if (state.kind === 'PrepFailed' && shown.current) showFailure(state.message);
+  });
+  useStateReaction(applier, (state) => {
+    if (state.kind === 'ApplySucceeded') {
+      snackBars.show({
+        message: state.message,
+        durationMs: 4000,
+        background: theme.palette.primary.main,
+        color: theme.palette.primary.contrastText,
+        textStyle: theme.lumo.text.titleMedium,
+      });
+    }
+    if (state.kind === 'ApplyFailed') showFailure(state.message);
+  });
+
+  // Back on the crop screen returns to the picture.
+  useBackHandler(() => {
+    if (preparation.state.kind !== 'PrepCropping') return false;
+    preparation.cancelCrop();
+    return true;
+  });
+
+  const current = pictures[position];
+  const zoomToCover = () => {
+    const slide = pswp.current?.currSlide;
+    if (slide) slide.zoomTo(slide.zoomLevels.fill, undefined, 333);
+    setControlsVisible(false);
+  };
+  const share = () => {
+    const index = Math.round(pswp.current?.currIndex ?? 0);
+    const picture = pictures[index];
+    if (!picture) return;
+    const sharing = openDialog(
+      navigator,
+      () => (
+        <>
+          <DialogTitle sx={{ textAlign: 'center' }}>Sharing</DialogTitle>
+          <DialogContent sx={{ display: 'flex', justifyContent: 'center' }}>
+            <CircularProgress aria-label="Sharing" />
+          </DialogContent>
+        </>
+      ),
+      { barrierDismissible: false, label: 'Sharing' },
+    );
+    void sharePicture(picture, {
+      assets: platform.assets,
+      files: platform.temporaryFiles,
+      shareSheet: platform.shareSheet,
+      stillShown: () => shown.current,
+    }).finally(() => sharing.close());
+  };
+  const setAsWallpaper = () => {
+    if (current) void preparation.prepare(current.image, platform.assets);
+  };
+  const crop = () => {
+    const dpr = window.devicePixelRatio || 1;
+    preparation.cropStarted();
+    void preparation.cropped(
+      cropControl.crop(Math.round(window.innerWidth * dpr), Math.round(window.innerHeight * dpr)),
+    );
+  };
+
   const appBar = theme.lumo.appBar;
+  const cropping = prepState.kind === 'PrepCropping';
+  const background = controlsVisible ? theme.palette.background.default : '#000';
   return (
     <ThemeProvider theme={theme}>
       <Box
         component="section"
         aria-label="Picture viewer"
-        sx={{ position: 'absolute', inset: 0, background: '#000' }}
+        sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
       >
-        {picture && (
-          <Box
-            component="img"
-            alt={picture.title}
-            src={platform.assets.url(picture.image)}
-            decoding="async"
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              width: '100%',
-              height: '100%',
-              objectFit: 'contain',
-              backgroundImage: `url("${platform.assets.url(picture.thumbnail)}")`,
-              backgroundSize: 'contain',
-              backgroundPosition: 'center',
-              backgroundRepeat: 'no-repeat',
-            }}
-          />
-        )}
-        <AppBar
-          position="absolute"
-          elevation={0}
-          sx={{ background: appBar.background, pt: 'env(safe-area-inset-top)' }}
-        >
-          <Toolbar sx={{ minHeight: '56px !important' }}>
-            <IconButton edge="start" aria-label="Back" onClick={() => void navigator.systemBack()}>
-              <ArrowBack sx={{ fontSize: appBar.iconSize, color: appBar.iconColor }} />
-            </IconButton>
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, background }}>
+          <div ref={host} className={styles.host} style={{ ['--lumo-viewer-bg' as string]: background }} />
+          {controlsVisible && !cropping && (
+            <AppBar
+              position="absolute"
+              elevation={0}
+              sx={{ background: appBar.background, pt: 'env(safe-area-inset-top)' }}
+            >
+              <Toolbar sx={{ minHeight: '56px !important' }}>
+                <IconButton edge="start" aria-label="Back" onClick={() => void navigator.systemBack()}>
+                  <ArrowBack sx={{ fontSize: appBar.iconSize, color: appBar.iconColor }} />
+                </IconButton>
+                <Box
+                  component="h1"
+                  sx={{
+                    ...appBar.title,
+                    m: 0,
+                    flex: 1,
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                  }}
+                >
+                  {current?.title}
+                </Box>
+              </Toolbar>
+            </AppBar>
+          )}
+          {controlsVisible && !cropping && (
             <Box
-              component="h1"
               sx={{
-                ...appBar.title,
-                m: 0,
-                flex: 1,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
+                position: 'absolute',
+                right: 16,
+                bottom: 16,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'flex-end',
+                gap: 1,
               }}
             >
-              {picture?.title}
+              <Fab color="secondary" aria-label="Zoom" data-hero-tag="zoom" onClick={zoomToCover}>
+                <ZoomOutMap />
+              </Fab>
+              <Fab color="secondary" aria-label="Share" data-hero-tag="share" onClick={share}>
+                <Share />
+              </Fab>
+              <Fab color="secondary" variant="extended" data-hero-tag="wallpaper" onClick={setAsWallpaper}>
+                SET AS WALLPAPER
+                <Wallpaper sx={{ ml: 1 }} />
+              </Fab>
             </Box>
-          </Toolbar>
-        </AppBar>
+          )}
+          {prepState.kind === 'PrepBusy' && (
+            <Box
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <CircularProgress aria-label="Preparing wallpaper" thickness={(4 * 44) / 40} />
+            </Box>
+          )}
+        </Box>
+        <Box sx={{ flex: 'none' }}>{slots.bannerSlotFor(description)}</Box>
+        {prepState.kind === 'PrepCropping' && (
+          <Box sx={{ position: 'absolute', inset: 0 }}>
+            <CropScreen
+              title={current?.title ?? ''}
+              bytes={prepState.bytes}
+              cropControl={cropControl}
+              bottom={slots.bannerSlotFor(description)}
+              onClose={() => preparation.cancelCrop()}
+              onCrop={crop}
+            />
+          </Box>
+        )}
       </Box>
     </ThemeProvider>
   );

@@ -2,7 +2,10 @@
 export type WallpaperMethod =
   'set_home_wallpaper_file' | 'set_lock_wallpaper_file' | 'set_both_wallpaper_file';
 
-export interface WallpaperService {
-  /** Answers whether the wallpaper was applied; fails when the platform reports an error. */
-  call(method: WallpaperMethod, args: { url: string; goToHome: boolean }): Promise<boolean>;
+export interface WallpaperArgs {
+  readonly url: string;
+  readonly goToHome: boolean;
 }
+
+/** Each call answers whether the wallpaper was applied, and fails when the platform reports an error. */
+export type WallpaperService = Readonly<Record<WallpaperMethod, (args: WallpaperArgs) => Promise<boolean>>>;

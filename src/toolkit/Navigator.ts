@@ -108,6 +108,19 @@ export class Navigator {
     return true;
   }
 
+  /** Removes `route` wherever it is in the stack: a pop when it is on top. */
+  remove(route: Route, result?: unknown): void {
+    const index = this.records.findIndex((r) => r.route === route);
+    if (index < 0) return;
+    if (index === this.records.length - 1) {
+      this.pop(result);
+      return;
+    }
+    const [record] = this.records.splice(index, 1);
+    this.announce();
+    record?.complete(result);
+  }
+
   /** Marks a transient state of the top route (an open drawer) that a pop or back removes first. */
   addLocalHistoryEntry(entryId: number, onRemove: () => void): () => void {
     const record = this.records.find((r) => r.id === entryId);

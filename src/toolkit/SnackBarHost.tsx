@@ -1,4 +1,12 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode, type PointerEvent } from 'react';
+import {
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type PointerEvent,
+} from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Button from '@mui/material/Button';
@@ -10,6 +18,7 @@ export interface SnackBarSpec {
   readonly action?: { readonly label: string; readonly onPress: () => void };
   readonly background?: string;
   readonly color?: string;
+  readonly textStyle?: CSSProperties;
 }
 
 export interface SnackBars {
@@ -75,6 +84,7 @@ export function SnackBarHost({ children }: { children?: ReactNode }): ReactNode 
             onPointerUp={onPointerUp}
             onPointerCancel={onPointerUp}
             style={{
+              ...current.textStyle,
               transform: `translateY(${drag}px)`,
               touchAction: 'none',
               background: current.background,

@@ -1,34 +1,51 @@
 import Dialog from '@mui/material/Dialog';
 import type { ReactNode } from 'react';
-import type { Navigator } from './Navigator';
+import type { Navigator, Route } from './Navigator';
 
 export interface DialogOptions {
   /** Whether a tap outside the dialog closes it. */
   readonly barrierDismissible?: boolean;
   readonly label?: string;
+  /** Space kept from the screen's edges. */
+  readonly margin?: { readonly horizontal: number; readonly vertical: number };
 }
 
-/**
- * Shows a modal dialog as a popup route, so back closes it and observers see it as a popup.
- * Resolves with the value the dialog was closed with (undefined when dismissed).
- */
-export function showDialog<T>(
+export interface OpenDialog<T> {
+  /** Settles with the value the dialog was closed with (undefined when dismissed). */
+  readonly result: Promise<T | undefined>;
+  /** Closes the dialog if it is still open. */
+  close(result?: T): void;
+}
+
+/** Opens a modal dialog as a popup route, so back closes it and observers see it as a popup. */
+export function openDialog<T>(
   navigator: Navigator,
   content: (close: (result?: T) => void) => ReactNode,
   options: DialogOptions = {},
-): Promise<T | undefined> {
+): OpenDialog<T> {
   let closed = false;
   const close = (result?: T) => {
     if (closed) return;
     closed = true;
-    navigator.pop(result);
+    navigator.remove(route, result);
   };
-  return navigator.push({
+  const route: Route = {
     kind: 'popup',
     build: () => (
       <Dialog
         open
         aria-label={options.label}
+        slotProps={
+          options.margin && {
+            paper: {
+              sx: {
+                mx: `${options.margin.horizontal}px`,
+                my: `${options.margin.vertical}px`,
+                maxHeight: `calc(100% - ${2 * options.margin.vertical}px)`,
+              },
+            },
+          }
+        }
         onClose={() => {
           if (options.barrierDismissible ?? true) close();
         }}
@@ -36,5 +53,18 @@ export function showDialog<T>(
         {content(close)}
       </Dialog>
     ),
-  }) as Promise<T | undefined>;
+  };
+  const result = navigator.push(route).then((value) => {
+    closed = true;
+    return value as T | undefined;
+  });
+  return { result, close };
+}
+
+export function showDialog<T>(
+  navigator: Navigator,
+  content: (close: (result?: T) => void) => ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  return openDialog(navigator, content, options).result;
 }

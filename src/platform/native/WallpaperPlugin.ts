@@ -1,17 +1,20 @@
 import { registerPlugin } from '@capacitor/core';
-import type { WallpaperMethod, WallpaperService } from '../WallpaperService';
+import type { WallpaperArgs, WallpaperMethod, WallpaperService } from '../WallpaperService';
 
 /** Our own native plugin; each method takes "url" and "goToHome" and answers whether it applied. */
 export type WallpaperPlugin = Record<
   WallpaperMethod,
-  (options: { url: string; goToHome: boolean }) => Promise<{ value: boolean }>
+  (options: WallpaperArgs) => Promise<{ value: boolean }>
 >;
 
 const plugin = registerPlugin<WallpaperPlugin>('Wallpaper');
 
-export class CapacitorWallpaperService implements WallpaperService {
-  async call(method: WallpaperMethod, args: { url: string; goToHome: boolean }): Promise<boolean> {
-    const { value } = await plugin[method](args);
-    return value === true;
-  }
+const answer = async (call: Promise<{ value: boolean }>) => (await call).value === true;
+
+export function capacitorWallpaperService(): WallpaperService {
+  return {
+    set_home_wallpaper_file: (args) => answer(plugin.set_home_wallpaper_file(args)),
+    set_lock_wallpaper_file: (args) => answer(plugin.set_lock_wallpaper_file(args)),
+    set_both_wallpaper_file: (args) => answer(plugin.set_both_wallpaper_file(args)),
+  };
 }

@@ -9,7 +9,7 @@ import { CapacitorPreferences } from './CapacitorPreferences';
 import { CapacitorShareSheet } from './CapacitorShareSheet';
 import { CapacitorTemporaryFiles } from './CapacitorTemporaryFiles';
 import { CapacitorStoreOpener, CapacitorUrlLauncher } from './CapacitorUrlLauncher';
-import { CapacitorWallpaperService } from './WallpaperPlugin';
+import { capacitorWallpaperService } from './WallpaperPlugin';
 import { FetchAssetBundle } from './FetchAssetBundle';
 import { FetchHttpClient } from './FetchHttpClient';
 import { FirebaseAnalyticsCore } from './FirebaseAnalyticsCore';
@@ -22,7 +22,7 @@ export function createNativePlatform(): Platform {
     assets: new FetchAssetBundle(),
     preferences: new CapacitorPreferences(),
     temporaryFiles: new CapacitorTemporaryFiles(),
-    wallpaper: new CapacitorWallpaperService(),
+    wallpaper: capacitorWallpaperService(),
     shareSheet: new CapacitorShareSheet(),
     urlLauncher,
     store: new CapacitorStoreOpener(urlLauncher),

@@ -18,11 +18,16 @@ import {
   SimulatedDeviceInfo,
   SimulatedLifecycle,
   SimulatedOrientations,
-  SimulatedShareSheet,
   SimulatedStore,
   SimulatedUrlLauncher,
-  SimulatedWallpaper,
 } from './SimulatedServices';
+import {
+  SimulatedAssets,
+  SimulatedShareSheet,
+  SimulatedTemporaryFiles,
+  SimulatedWallpaper,
+  type AppliedWallpaper,
+} from './SimulatedFiles';
 import type { GallerySourceFailure, SimulationConfig } from './simulationConfig';
 
 /** The browser's stand-in for the phone: its call log and the controls tests drive it with. */
@@ -33,18 +38,21 @@ export class SimulatedDevice {
   private readonly lifecycle = new SimulatedLifecycle();
   private readonly ads: SimulatedAdsSdk;
   private readonly delivery: SimulatedContentDelivery;
+  private readonly wallpaper: SimulatedWallpaper;
 
   constructor(readonly config: SimulationConfig) {
     this.connectivity = new SimulatedConnectivity(config.offline ? 'none' : 'wifi');
     this.ads = new SimulatedAdsSdk(config);
     this.delivery = new SimulatedContentDelivery(config.gallerySourceFailure, config.gallerySourceDelayMs);
     const w = <T extends object>(service: string, target: T) => this.log.wrap(service, target);
+    const files = new SimulatedTemporaryFiles(new CapacitorTemporaryFiles(), config);
+    this.wallpaper = new SimulatedWallpaper(config, files);
     this.platform = {
-      assets: w('assets', new FetchAssetBundle()),
+      assets: w('assets', new SimulatedAssets(new FetchAssetBundle(), config)),
       preferences: w('preferences', new CapacitorPreferences()),
-      temporaryFiles: w('temporaryFiles', new CapacitorTemporaryFiles()),
-      wallpaper: w('wallpaper', new SimulatedWallpaper(config)),
-      shareSheet: w('shareSheet', new SimulatedShareSheet(config)),
+      temporaryFiles: w('temporaryFiles', files),
+      wallpaper: w('wallpaper', this.wallpaper),
+      shareSheet: w('shareSheet', new SimulatedShareSheet(config, files)),
       urlLauncher: w('urlLauncher', new SimulatedUrlLauncher()),
       store: w('store', new SimulatedStore()),
       device: w('device', new SimulatedDeviceInfo(config)),
@@ -64,6 +72,11 @@ export class SimulatedDevice {
 
   get calls(): readonly DeviceCall[] {
     return this.log.calls;
+  }
+
+  /** Every file the wallpaper service was asked to apply, with its bytes. */
+  get appliedWallpapers(): readonly AppliedWallpaper[] {
+    return this.wallpaper.applied;
   }
 
   setConnectivity(kind: ConnectionKind): void {

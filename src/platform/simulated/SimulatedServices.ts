@@ -2,10 +2,8 @@ import type { AppLifecycle, LifecycleState } from '../AppLifecycle';
 import { SocketError, type ConnectionKind, type Connectivity, type HostAddress } from '../Connectivity';
 import type { DeviceInfo } from '../DeviceInfo';
 import type { Orientations } from '../Orientations';
-import type { ShareSheet } from '../ShareSheet';
 import type { StoreOpener, StoreOpenOutcome } from '../StoreOpener';
 import type { UrlLauncher } from '../UrlLauncher';
-import type { WallpaperMethod, WallpaperService } from '../WallpaperService';
 import type { AnalyticsCore } from '../AnalyticsCore';
 import type { ConsentStringPlugin } from '../ConsentLibrary';
 import type { SimulationConfig } from './simulationConfig';
@@ -22,29 +20,6 @@ class Listeners<T> {
 
   emit(value: T): void {
     for (const l of [...this.set]) l(value);
-  }
-}
-
-export class SimulatedWallpaper implements WallpaperService {
-  constructor(private readonly config: SimulationConfig) {}
-
-  async call(method: WallpaperMethod): Promise<boolean> {
-    if (this.config.wallpaperAnswer === 'throw') {
-      throw new Error(`PlatformException(error, Unable to set wallpaper, ${method})`);
-    }
-    return this.config.wallpaperAnswer === 'true';
-  }
-}
-
-export class SimulatedShareSheet implements ShareSheet {
-  constructor(private readonly config: SimulationConfig) {}
-
-  async shareFiles(): Promise<void> {
-    if (this.config.shareFails) throw new Error('PlatformException(share_failed, The share sheet failed)');
-  }
-
-  async shareText(): Promise<void> {
-    if (this.config.shareFails) throw new Error('PlatformException(share_failed, The share sheet failed)');
   }
 }
 

@@ -23,6 +23,9 @@ export interface SimulationConfig {
   /** How the gallery's content source fails, if it does. */
   readonly gallerySourceFailure: GallerySourceFailure | null;
   readonly gallerySourceDelayMs: number;
+  /** Reading a picture's bytes fails with a socket error or another error. */
+  readonly assetReadFailure: 'socket' | 'error' | null;
+  readonly temporaryWriteFails: boolean;
 }
 
 export type GallerySourceFailure = 'timeout' | 'socket' | 'error';
@@ -47,6 +50,8 @@ export const defaultSimulationConfig: SimulationConfig = {
   analyticsFails: false,
   gallerySourceFailure: null,
   gallerySourceDelayMs: 0,
+  assetReadFailure: null,
+  temporaryWriteFails: false,
 };
 
 const consentStatuses: readonly ConsentStatus[] = ['unknown', 'required', 'notRequired', 'obtained'];
@@ -107,5 +112,9 @@ export function parseSimulationConfig(search: string): SimulationConfig {
       ? oneOf<GallerySourceFailure>('gallerySourceFails', ['timeout', 'socket', 'error'], 'error')
       : d.gallerySourceFailure,
     gallerySourceDelayMs: integer('gallerySourceDelayMs', d.gallerySourceDelayMs),
+    assetReadFailure: params.has('assetReadFails')
+      ? oneOf<'socket' | 'error'>('assetReadFails', ['socket', 'error'], 'error')
+      : d.assetReadFailure,
+    temporaryWriteFails: flag('temporaryWriteFails', d.temporaryWriteFails),
   };
 }

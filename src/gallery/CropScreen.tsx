@@ -1,0 +1,123 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import Cropper from 'cropperjs';
+import 'cropperjs/dist/cropper.css';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import { useTheme } from '@mui/material/styles';
+import Close from '@mui/icons-material/Close';
+import CropIcon from '@mui/icons-material/Crop';
+import type { CropControl } from './CropControl';
+import styles from './CropScreen.module.css';
+
+interface Props {
+  readonly title: string;
+  readonly bytes: Uint8Array;
+  readonly cropControl: CropControl;
+  readonly bottom: ReactNode;
+  readonly onClose: () => void;
+  readonly onCrop: () => void;
+}
+
+const band = 'rgba(0, 0, 0, 0.392)';
+
+/** The picture with a crop box fixed to the screen's shape; the picture itself stays put. */
+export function CropScreen({ title, bytes, cropControl, bottom, onClose, onCrop }: Props): ReactNode {
+  const theme = useTheme();
+  const image = useRef<HTMLImageElement>(null);
+
+  useEffect(() => {
+    const img = image.current;
+    if (!img) return;
+    const url = URL.createObjectURL(new Blob([bytes.slice()]));
+    img.src = url;
+    const cropper = new Cropper(img, {
+      aspectRatio: window.innerWidth / window.innerHeight,
+      viewMode: 1,
+      dragMode: 'none',
+      autoCropArea: 1,
+      movable: false,
+      zoomable: false,
+      rotatable: false,
+      scalable: false,
+      background: false,
+      toggleDragModeOnDblclick: false,
+      guides: false,
+      center: false,
+    });
+    const detach = cropControl.attach(cropper, bytes);
+    return () => {
+      detach();
+      cropper.destroy();
+      URL.revokeObjectURL(url);
+    };
+  }, [bytes, cropControl]);
+
+  const appBar = theme.lumo.appBar;
+  return (
+    <Box
+      component="section"
+      aria-label="Crop picture"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: theme.palette.background.default,
+      }}
+    >
+      <AppBar
+        position="static"
+        elevation={0}
+        sx={{ background: appBar.background, pt: 'env(safe-area-inset-top)' }}
+      >
+        <Toolbar sx={{ minHeight: '56px !important' }}>
+          <IconButton edge="start" aria-label="Close" onClick={onClose}>
+            <Close sx={{ fontSize: appBar.iconSize, color: appBar.iconColor }} />
+          </IconButton>
+          <Box
+            component="h1"
+            sx={{
+              ...appBar.title,
+              m: 0,
+              flex: 1,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {title}
+          </Box>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ height: 16, flex: 'none', background: band }} />
+        <div
+          className={styles.area}
+          style={{ ['--lumo-badge-color' as string]: theme.palette.secondary.contrastText }}
+        >
+          <img ref={image} alt={title} />
+        </div>
+        <Box sx={{ height: 80, flex: 'none', background: band }} />
+        <Fab
+          variant="extended"
+          color="secondary"
+          onClick={onCrop}
+          sx={{
+            position: 'absolute',
+            bottom: 16,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          <CropIcon sx={{ mr: 1 }} />
+          Crop and set as wallpaper
+        </Fab>
+      </Box>
+      <Box sx={{ flex: 'none' }}>{bottom}</Box>
+    </Box>
+  );
+}
