@@ -90,6 +90,9 @@ export class SimulatedShareSheet implements ShareSheet {
   ) {}
 
   async shareFiles(paths: readonly string[], mimeTypes: readonly string[]): Promise<void> {
+    // The share sheet stays up until the user picks a target.
+    if (this.config.shareDelayMs > 0)
+      await new Promise((resolve) => setTimeout(resolve, this.config.shareDelayMs));
     if (this.config.shareFails) throw new Error('PlatformException(share_failed, The share sheet failed)');
     const files = await Promise.all(
       paths.map(

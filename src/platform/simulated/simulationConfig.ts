@@ -26,6 +26,7 @@ export interface SimulationConfig {
   /** Reading a picture's bytes fails with a socket error or another error. */
   readonly assetReadFailure: 'socket' | 'error' | null;
   readonly temporaryWriteFails: boolean;
+  readonly shareDelayMs: number;
 }
 
 export type GallerySourceFailure = 'timeout' | 'socket' | 'error';
@@ -52,6 +53,7 @@ export const defaultSimulationConfig: SimulationConfig = {
   gallerySourceDelayMs: 0,
   assetReadFailure: null,
   temporaryWriteFails: false,
+  shareDelayMs: 0,
 };
 
 const consentStatuses: readonly ConsentStatus[] = ['unknown', 'required', 'notRequired', 'obtained'];
@@ -116,5 +118,6 @@ export function parseSimulationConfig(search: string): SimulationConfig {
       ? oneOf<'socket' | 'error'>('assetReadFails', ['socket', 'error'], 'error')
       : d.assetReadFailure,
     temporaryWriteFails: flag('temporaryWriteFails', d.temporaryWriteFails),
+    shareDelayMs: integer('shareDelayMs', d.shareDelayMs),
   };
 }
