@@ -1,13 +1,11 @@
 // Gallery benchmark, in Chromium with 4x CPU throttling: open the gallery and scroll it from top to
 // bottom at 512 pictures and at twenty times that many, beside a static page showing the same first
 // screen of thumbnails (the floor). Prints each figure with its ratio to the floor, measured in this run.
-import { spawn } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromiumPath.mjs';
+import { serveFixtures } from './server.mjs';
 
-const port = 4330;
-const base = `http://127.0.0.1:${port}/`;
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const scrollSteps = 300;
 
@@ -23,34 +21,6 @@ writeFileSync(
   main{display:grid;grid-template-columns:1fr 1fr;gap:4px} img{width:100%;aspect-ratio:1;object-fit:cover;display:block}
   </style><header></header><main>${firstScreen.replace('data-hero-tag="x"', 'data-hero-tag="0"')}</main>`,
 );
-
-const server = spawn(
-  'node_modules/.bin/vite',
-  [
-    'preview',
-    '--config',
-    'vite.fixtures.config.ts',
-    '--port',
-    String(port),
-    '--strictPort',
-    '--host',
-    '127.0.0.1',
-    '--bypass-lock',
-  ],
-  { stdio: 'ignore' },
-);
-
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(base)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('vite preview did not start');
-}
 
 /** Opens `url`, waits for the first tile's image, scrolls the scroller to the end, returns the figures. */
 async function measure(browser, url, scroller) {
@@ -127,8 +97,8 @@ function medians(results) {
   return out;
 }
 
+const { base, stop } = await serveFixtures(4330);
 try {
-  await waitForServer();
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const cases = {
     floor: [`${base}floor.html`, null],
@@ -166,5 +136,5 @@ try {
     `10240 vs 512: DOM ${(big.domDuringScroll / small.domDuringScroll).toFixed(2)}x, heap ${(big.heapMB / small.heapMB).toFixed(2)}x`,
   );
 } finally {
-  server.kill();
+  stop();
 }
