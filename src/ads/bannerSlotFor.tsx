@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { PageDescription } from '../app/description/PageDescription';
 import type { BannerAdUnit } from '../app/description/Settings';
 import { bannerManager, type BannerManager } from './BannerManager';
+import { BannerView } from './BannerView';
 
 /** All units or none: a page takes banners only when it lists the AdMob kind. */
 export function chooseBannerUnit(page: PageDescription, manager: BannerManager): BannerAdUnit | undefined {
@@ -25,8 +26,9 @@ export function BannerSlot({ page }: { page: PageDescription }): ReactNode {
         display: 'flex',
         justifyContent: 'center',
       }}
-      data-ad-unit={unit?.adUnitId}
-    />
+    >
+      {unit && <BannerView adUnitId={unit.adUnitId} />}
+    </div>
   );
 }
 

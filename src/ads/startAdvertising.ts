@@ -1,10 +1,14 @@
 import type { AppDescription } from '../app/description/AppDescription';
 import type { PageListenerRegistry } from '../app/PageListenerRegistry';
 import type { Platform } from '../platform/Platform';
+import { EventReporter } from '../telemetry/EventReporter';
 import { debugPrint, textForm } from '../toolkit/logs';
+import { advertising } from './advertising';
 import type { BannerManager } from './BannerManager';
 import { runConsentStep } from './ConsentStep';
 import { initialiseAdMob } from './initialiseAdMob';
+import { InterstitialManager } from './InterstitialManager';
+import { InterstitialUnit } from './InterstitialUnit';
 
 export interface AdvertisingDeps {
   readonly platform: Platform;
@@ -16,12 +20,19 @@ export interface AdvertisingDeps {
 const minimumApiLevel = 20;
 
 /**
- * Decides whether the device gets ads, runs the consent step, starts the ad SDK once and attaches
- * the units. Never fails outwards: an error ends it early and is reported.
+ * Creates the interstitial manager and the event reporter, decides whether the device gets ads, runs
+ * the consent step, starts the ad SDK once and attaches the units. Never fails outwards: an error
+ * ends it early and is reported.
  */
 export async function startAdvertising(description: AppDescription, deps: AdvertisingDeps): Promise<void> {
   const { platform, registry, bannerManager } = deps;
   try {
+    const interstitials = new InterstitialManager();
+    advertising.interstitials = interstitials;
+    const reporter = new EventReporter(description.eventEndpoint, interstitials, platform);
+    interstitials.adsSwitch = reporter;
+    advertising.reporter = reporter;
+
     if ((await platform.device.apiLevel()) < minimumApiLevel) return;
     const units = [
       ...description.otherAdUnits,
@@ -32,6 +43,17 @@ export async function startAdvertising(description: AppDescription, deps: Advert
       await runConsentStep(platform.consent, platform.consentString);
       // Every unit of this runtime belongs to AdMob, whose initialisation always answers true.
       await initialiseAdMob(platform.ads);
+    }
+    if (description.interstitialAdUnits.length > 0) {
+      for (const unit of description.interstitialAdUnits) {
+        interstitials.units.push(new InterstitialUnit(unit.adUnitId, platform.ads));
+      }
+      registry.add(interstitials);
+      interstitials.minimumInterval = description.interstitialInterval;
+      for (const unit of interstitials.units) {
+        interstitials.attach(unit);
+        unit.loadAd();
+      }
     }
     if (description.bannerAdUnits.length > 0) {
       bannerManager.units.push(...description.bannerAdUnits);

@@ -1,0 +1,172 @@
+import { createHmac } from 'node:crypto';
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { closeNetwork, deviceCalls } from './helpers';
+
+// The description's event endpoint settings (the signing key is the build's default).
+const appUuid = '3b9f1c2e-7a4d-4e8b-9c61-2f5d8a0b7e43';
+const signingKey = process.env.VITE_LUMO_EVENT_SIGNING_KEY ?? '5f3a9c1e';
+
+interface Endpoint {
+  readonly pings: URL[];
+  readonly events: URL[];
+}
+
+/** Answers the builder's event endpoint inside the test and keeps what reached it. */
+async function interceptEndpoint(page: Page, pingAnswer: unknown = {}): Promise<Endpoint> {
+  await closeNetwork(page);
+  const endpoint: Endpoint = { pings: [], events: [] };
+  await page.route('https://events.example/**', async (route, request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/v3/ping/') endpoint.pings.push(url);
+    if (url.pathname === '/v3/event/') endpoint.events.push(url);
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(pingAnswer) });
+  });
+  return endpoint;
+}
+
+const firstTile = (page: Page) =>
+  page.getByRole('grid', { name: 'Pictures' }).locator('img[data-hero-tag="0"]');
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
+const viewer = (page: Page) => page.getByRole('region', { name: 'Picture viewer' });
+
+test('pings at start-up as a launch, and after a pause and resume as a return from the background', async ({
+  page,
+}) => {
+  const endpoint = await interceptEndpoint(page);
+  await page.goto('./');
+  await expect.poll(() => endpoint.pings.length).toBe(1);
+  const first = endpoint.pings[0];
+  expect([...(first?.searchParams.keys() ?? [])]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+  expect(Object.fromEntries(first?.searchParams ?? [])).toMatchObject({
+    _v: '3',
+    a: appUuid,
+    l: '1',
+    f: '0',
+  });
+  await page.evaluate(() => {
+    window.simulatedDevice?.pause();
+    window.simulatedDevice?.resume();
+  });
+  await expect.poll(() => endpoint.pings.length).toBe(2);
+  expect(Object.fromEntries(endpoint.pings[1]?.searchParams ?? [])).toMatchObject({ l: '0', f: '1' });
+});
+
+test('the first tile tap shows an interstitial; the viewer opens once it is closed; a signed impression is reported', async ({
+  page,
+}) => {
+  const endpoint = await interceptEndpoint(page);
+  await page.goto('./');
+  await expect
+    .poll(async () => (await deviceCalls(page, 'ads')).some((c) => c.method === 'loadInterstitial'))
+    .toBe(true);
+  await page.waitForTimeout(300);
+  await firstTile(page).click();
+  await expect(interstitial(page)).toBeVisible();
+  await expect(viewer(page)).toHaveCount(0);
+  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await expect(viewer(page)).toBeVisible();
+
+  await expect.poll(() => endpoint.events.length).toBe(1);
+  const event = endpoint.events[0];
+  expect([...(event?.searchParams.keys() ?? [])]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+  const t = event?.searchParams.get('t') ?? '';
+  const expected = encodeURIComponent(
+    createHmac('sha1', signingKey).update(`${appUuid}:${t}:admob:i`).digest('base64url'),
+  ).toLowerCase();
+  const signature = event?.searchParams.get('_s');
+  expect(signature).toBe(expected);
+  expect(signature).toHaveLength(27);
+
+  // Within two minutes of the first, the next navigation shows none.
+  await page.evaluate(() => window.simulatedDevice?.back());
+  await expect(viewer(page)).toHaveCount(0);
+  await firstTile(page).click();
+  await expect(viewer(page)).toBeVisible();
+  await expect(interstitial(page)).toHaveCount(0);
+});
+
+test('after a ping answers {"isEnabled": false} no interstitial shows', async ({ page }) => {
+  const endpoint = await interceptEndpoint(page, { isEnabled: false });
+  await page.goto('./');
+  await expect.poll(() => endpoint.pings.length).toBe(1);
+  await page.waitForTimeout(300);
+  await firstTile(page).click();
+  await expect(viewer(page)).toBeVisible();
+  await expect(interstitial(page)).toHaveCount(0);
+});
+
+test('with the ad SDK taking 10 seconds the first screen waits about 3 seconds and the time-out is logged', async ({
+  page,
+}) => {
+  await interceptEndpoint(page);
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  const started = Date.now();
+  await page.goto('./?adsInitDelayMs=10000');
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible({ timeout: 8000 });
+  const waited = Date.now() - started;
+  expect(waited).toBeGreaterThanOrEqual(2900);
+  expect(waited).toBeLessThan(7000);
+  expect(lines).toContain(':::Admob initialize timeout:::');
+});
+
+test('on API level 19 no ad SDK call is made and pings still leave', async ({ page }) => {
+  const endpoint = await interceptEndpoint(page);
+  await page.goto('./?apiLevel=19');
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  await expect.poll(() => endpoint.pings.length).toBe(1);
+  expect(await deviceCalls(page, 'ads')).toEqual([]);
+  expect(await deviceCalls(page, 'consent')).toEqual([]);
+  await firstTile(page).click();
+  await expect(viewer(page)).toBeVisible();
+});
+
+test('without the "ump_outdate" plug-in the app still opens, without ads, and the failure is reported', async ({
+  page,
+}) => {
+  await interceptEndpoint(page);
+  await page.goto('./?umpOutdateMissing');
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  expect(await deviceCalls(page, 'ads')).toEqual([]);
+  const reports = await deviceCalls(page, 'crashReporter');
+  const capture = reports.find((c) => c.method === 'capture');
+  expect(capture?.args[1]).toEqual({
+    'Exception in ads initialization: ': expect.stringContaining('MissingPluginException'),
+  });
+  await expect(page.getByLabel('Advertisement')).toHaveCount(0);
+});
+
+test('with consent required the consent form shows over the app', async ({ page }) => {
+  await interceptEndpoint(page);
+  await page.goto('./?consentStatus=required');
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  const form = page.getByRole('dialog', { name: 'Consent form' });
+  await expect(form).toBeVisible();
+  await form.getByRole('button', { name: 'Consent', exact: true }).click();
+  await expect(form).toBeHidden();
+});
+
+test('banners reserve 320 × 50 on the gallery while loading and go away when the load fails; the about page has no strip', async ({
+  page,
+}) => {
+  await interceptEndpoint(page);
+  await page.goto('./?bannerDelayMs=1500&bannerFails');
+  const banner = page.getByRole('region', { name: 'Gallery page' }).getByLabel('Advertisement');
+  await expect(banner).toBeVisible();
+  const box = await banner.boundingBox();
+  expect([box?.width, box?.height]).toEqual([320, 50]);
+  await expect(banner).toHaveCount(0);
+  await expect(
+    page.getByRole('region', { name: 'Gallery page' }).getByRole('complementary', { name: 'Banner area' }),
+  ).toBeVisible();
+
+  await page.goto('./#/about');
+  await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+  await expect(page.getByRole('complementary', { name: 'Banner area' })).toHaveCount(0);
+});
+
+test('a loaded banner shows the test ad', async ({ page }) => {
+  await interceptEndpoint(page);
+  await page.goto('./');
+  await expect(page.getByRole('region', { name: 'Gallery page' }).getByLabel('Test banner ad')).toBeVisible();
+});
