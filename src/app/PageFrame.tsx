@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppBarTitle } from './AppBarTitle';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
@@ -153,19 +154,7 @@ function FrameScaffold({ page, body, trailingActions }: Required<PageFrameProps>
       >
         <Toolbar sx={{ minHeight: '56px !important', height: 56 }}>
           {leading}
-          <Box
-            component="h1"
-            sx={{
-              ...appBar.title,
-              m: 0,
-              flex: 1,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {page.title}
-          </Box>
+          <AppBarTitle>{page.title}</AppBarTitle>
           <AppBarActions actions={actions} />
         </Toolbar>
         {searching && (

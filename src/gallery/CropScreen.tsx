@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { AppBarTitle } from '../app/AppBarTitle';
 import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
 import AppBar from '@mui/material/AppBar';
@@ -77,19 +78,7 @@ export function CropScreen({ title, bytes, cropControl, bottom, onClose, onCrop 
           <IconButton edge="start" aria-label="Close" onClick={onClose}>
             <Close sx={{ fontSize: appBar.iconSize, color: appBar.iconColor }} />
           </IconButton>
-          <Box
-            component="h1"
-            sx={{
-              ...appBar.title,
-              m: 0,
-              flex: 1,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {title}
-          </Box>
+          <AppBarTitle>{title}</AppBarTitle>
         </Toolbar>
       </AppBar>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppBarTitle } from '../app/AppBarTitle';
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import AppBar from '@mui/material/AppBar';
@@ -224,19 +225,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
                 <IconButton edge="start" aria-label="Back" onClick={() => void navigator.systemBack()}>
                   <ArrowBack sx={{ fontSize: appBar.iconSize, color: appBar.iconColor }} />
                 </IconButton>
-                <Box
-                  component="h1"
-                  sx={{
-                    ...appBar.title,
-                    m: 0,
-                    flex: 1,
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    whiteSpace: 'nowrap',
-                  }}
-                >
-                  {current?.title}
-                </Box>
+                <AppBarTitle>{current?.title}</AppBarTitle>
               </Toolbar>
             </AppBar>
           )}

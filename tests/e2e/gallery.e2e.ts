@@ -149,7 +149,8 @@ test('a missing or corrupt picture shows the error icon in its own tile only', a
 test('a tile opens the viewer at its picture through the page listeners; back returns to the same scroll position', async ({
   page,
 }) => {
-  await page.goto('./');
+  // No interstitial comes first here; the ads tests cover those.
+  await page.goto('./?interstitialFails');
   await expect(tile(page, 'ff467ae4cae63ac3d6b3ba1da3322ad7')).toBeVisible();
   await scrollGridTo(page, 600);
   const eighth = grid(page)

@@ -12,8 +12,11 @@ test.beforeEach(async ({ page }) => {
 const viewer = (page: Page) => page.getByRole('region', { name: 'Picture viewer' });
 const title = (page: Page) => viewer(page).getByRole('heading');
 
+/** Opens the viewer from the grid; no interstitial comes first (the ads tests cover those). */
 async function openViewerAt(page: Page, position: number, query = ''): Promise<void> {
-  await page.goto(`./${query}`);
+  const params = new URLSearchParams(query);
+  params.set('interstitialFails', '1');
+  await page.goto(`./?${params}`);
   const grid = page.getByRole('grid', { name: 'Pictures' });
   const tile = grid.locator(`img[data-hero-tag="${position}"]`);
   await grid.evaluate(
