@@ -160,3 +160,15 @@ describe('interstitial load back-off', () => {
     expect(impressions).toHaveLength(1);
   });
 });
+
+describe('interstitial interval', () => {
+  it('keeps the interval of a ping that answered before advertising start-up set the configured one', () => {
+    const manager = new InterstitialManager();
+    manager.setIntervalFromPing(0);
+    manager.setConfiguredInterval(120_000);
+    expect(manager.minimumInterval).toBe(0);
+    const fresh = new InterstitialManager();
+    fresh.setConfiguredInterval(120_000);
+    expect(fresh.minimumInterval).toBe(120_000);
+  });
+});

@@ -17,8 +17,20 @@ export class InterstitialManager implements PageListener {
   lastShownUnit: InterstitialUnit | undefined;
   excludedRoutes: readonly string[] = [];
   adsSwitch: AdsSwitch | undefined;
+  private intervalFromPing = false;
 
   constructor(private readonly now: () => number = Date.now) {}
+
+  /** The description's interval; a ping that answered first keeps its own. */
+  setConfiguredInterval(ms: number): void {
+    if (!this.intervalFromPing) this.minimumInterval = ms;
+  }
+
+  /** The interval a ping response asks for. */
+  setIntervalFromPing(ms: number): void {
+    this.minimumInterval = ms;
+    this.intervalFromPing = true;
+  }
 
   attach(unit: InterstitialUnit): void {
     unit.owner = {

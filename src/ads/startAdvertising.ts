@@ -49,7 +49,7 @@ export async function startAdvertising(description: AppDescription, deps: Advert
         interstitials.units.push(new InterstitialUnit(unit.adUnitId, platform.ads));
       }
       registry.add(interstitials);
-      interstitials.minimumInterval = description.interstitialInterval;
+      interstitials.setConfiguredInterval(description.interstitialInterval);
       for (const unit of interstitials.units) {
         interstitials.attach(unit);
         unit.loadAd();

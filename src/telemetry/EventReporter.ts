@@ -66,7 +66,7 @@ export class EventReporter implements AdsSwitch {
       consoleLog(textForm(body));
       applyPingResponse(body, {
         setRemoteAdsEnabled: (enabled) => (this.remoteAdsEnabled = enabled),
-        setMinimumInterval: (ms) => (this.interstitials.minimumInterval = ms),
+        setMinimumInterval: (ms) => this.interstitials.setIntervalFromPing(ms),
         publishSplashDelay: (ms) => this.splashListeners.forEach((l) => l(ms)),
       });
     } catch (error) {

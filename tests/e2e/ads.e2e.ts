@@ -170,3 +170,21 @@ test('a loaded banner shows the test ad', async ({ page }) => {
   await page.goto('./');
   await expect(page.getByRole('region', { name: 'Gallery page' }).getByLabel('Test banner ad')).toBeVisible();
 });
+
+test('closing the viewer announces the gallery page: with no interval the interstitial shows again on back', async ({
+  page,
+}) => {
+  const endpoint = await interceptEndpoint(page, { interstitialDelay: 0 });
+  await page.goto('./');
+  await expect.poll(() => endpoint.pings.length).toBe(1);
+  await page.waitForTimeout(300);
+  await firstTile(page).click();
+  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await expect(viewer(page)).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.evaluate(() => window.simulatedDevice?.back());
+  await expect(viewer(page)).toHaveCount(0);
+  await expect(interstitial(page)).toBeVisible();
+  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+});
