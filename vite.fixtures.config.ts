@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vite';
-import base from './vite.config';
+import base from './vite.config.ts';
 
 // The runtime built with fixture descriptions, for end-to-end edge cases and benchmarks.
 export default mergeConfig(

@@ -4,6 +4,7 @@ import type { Picture } from '../app/description/Picture';
 import { PlatformDependency } from '../app/dependencies';
 import { PullToRefresh } from '../toolkit/PullToRefresh';
 import { GalleryTile } from './GalleryTile';
+import { preloadPictureViewer } from './pictureViewerRoute';
 
 const SPACING = 4;
 
@@ -64,6 +65,8 @@ export function GalleryGrid({
     <PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh}>
       <div
         ref={scrollRef}
+        // A finger on a tile: fetch the viewer's code while the tap completes.
+        onPointerDown={preloadPictureViewer}
         role="grid"
         aria-label="Pictures"
         aria-rowcount={rows}
