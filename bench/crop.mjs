@@ -21,7 +21,8 @@ async function appCrop(browser, base) {
     hasTouch: true,
   });
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
-  await page.goto(`${base}?fixture=lumo&adsInitDelayMs=0`);
+  // No interstitial before the viewer: this measures the crop.
+  await page.goto(`${base}?fixture=lumo&adsInitDelayMs=0&interstitialFails`);
   const grid = page.getByRole('grid', { name: 'Pictures' });
   await grid.evaluate(
     (el, p) => el.scrollTo({ top: (Math.floor(p / 2) - 1) * (el.clientWidth / 2 + 2) }),
