@@ -3,6 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Picture } from '../app/description/Picture';
 import { PlatformDependency } from '../app/dependencies';
 import { PullToRefresh } from '../toolkit/PullToRefresh';
+import type { ScrollPosition } from '../toolkit/ScrollPosition';
 import { GalleryTile } from './GalleryTile';
 import { preloadPictureViewer } from './pictureViewerRoute';
 
@@ -12,6 +13,8 @@ interface Props {
   readonly pictures: readonly Picture[];
   readonly columns: number;
   readonly scrollRef: RefObject<HTMLDivElement | null>;
+  /** Outlives the grid: a grid drawn again after a reload comes back where it was. */
+  readonly scrollPosition: ScrollPosition;
   readonly onRefresh: () => Promise<void>;
   readonly onEndReached: () => void;
   readonly onOpen: (position: number) => void;
@@ -35,6 +38,7 @@ export function GalleryGrid({
   pictures,
   columns,
   scrollRef,
+  scrollPosition,
   onRefresh,
   onEndReached,
   onOpen,
@@ -60,6 +64,17 @@ export function GalleryGrid({
     if (reachedEnd && !atEnd.current) onEndReached();
     atEnd.current = reachedEnd;
   }, [reachedEnd, onEndReached]);
+
+  const restored = useRef(false);
+  useLayoutEffect(() => {
+    if (restored.current || cell === 0) return;
+    restored.current = true;
+    if (scrollRef.current && scrollPosition.offset > 0) scrollRef.current.scrollTop = scrollPosition.offset;
+  }, [cell, scrollRef, scrollPosition]);
+  const offset = virtualizer.scrollOffset ?? 0;
+  useEffect(() => {
+    if (restored.current) scrollPosition.save(offset);
+  }, [offset, scrollPosition]);
 
   return (
     <PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh}>

@@ -3,6 +3,7 @@ import type { GalleryPageDescription } from '../app/description/PageDescription'
 import { PlatformDependency, RegistryDependency } from '../app/dependencies';
 import { PageFrame } from '../app/PageFrame';
 import { developerLog } from '../toolkit/logs';
+import { ScrollPosition } from '../toolkit/ScrollPosition';
 import { useNavigator } from '../toolkit/NavigatorView';
 import { useSnackBars } from '../toolkit/SnackBarHost';
 import { useStateHolder, useStateReaction } from '../toolkit/useStateHolder';
@@ -47,6 +48,7 @@ function GalleryBody({ page, cubit }: { page: GalleryPageDescription; cubit: Gal
   const navigator = useNavigator();
   const snackBars = useSnackBars();
   const scrollRef = useRef<HTMLDivElement>(null);
+  const [gridScroll] = useState(() => new ScrollPosition());
 
   useStateReaction(cubit, (next) => {
     if (next.kind === 'GalleryRefreshing') scrollRef.current?.scrollTo({ top: 0 });
@@ -79,6 +81,7 @@ function GalleryBody({ page, cubit }: { page: GalleryPageDescription; cubit: Gal
           pictures={pictures}
           columns={page.gridColumns}
           scrollRef={scrollRef}
+          scrollPosition={gridScroll}
           onRefresh={onRefresh}
           onEndReached={onEndReached}
           onOpen={onOpen}

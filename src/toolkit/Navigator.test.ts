@@ -77,4 +77,14 @@ describe('Navigator', () => {
     await nav.systemBack();
     expect(onExit).toHaveBeenCalledOnce();
   });
+
+  it('removes a route below the top without disturbing the top, completing it with the given value', async () => {
+    const nav = navigatorWith();
+    void nav.pushNamed('/a');
+    const dialog = nav.push(popup);
+    void nav.pushNamed('/b');
+    nav.remove(popup, 'closed');
+    await expect(dialog).resolves.toBe('closed');
+    expect(nav.entries.state.map((e) => e.route.name ?? e.route.kind)).toEqual(['/a', '/b']);
+  });
 });

@@ -164,3 +164,16 @@ test('a tile opens the viewer at its picture through the page listeners; back re
   await expect(viewer).toHaveCount(0);
   expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(600);
 });
+
+test('turning the phone rebuilds the page and reloads; the grid comes back at the same pictures', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await expect(tile(page, 'ff467ae4cae63ac3d6b3ba1da3322ad7')).toBeVisible();
+  await scrollGridTo(page, 2000);
+  const deliveries = (await deviceCalls(page, 'contentDelivery')).length;
+  await page.setViewportSize({ width: 915, height: 412 });
+  await expect.poll(async () => (await deviceCalls(page, 'contentDelivery')).length).toBe(deliveries + 1);
+  await expect(grid(page)).toBeVisible();
+  await expect.poll(() => grid(page).evaluate((el) => el.scrollTop)).toBe(2000);
+});
