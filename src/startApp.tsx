@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
+import { LanguageServiceDependency } from './app/dependencies';
 import { PageListenerRegistry } from './app/PageListenerRegistry';
 import { main } from './app/startUp';
 import { loadIconFonts } from './app/theme/fonts';
@@ -43,14 +44,16 @@ export function startApp(buildDescription: () => AppDescription): void {
       loadIconFonts();
       return (description) => {
         root.render(
-          <AppRoot
-            description={description}
-            platform={platform}
-            registry={registry}
-            screens={pageScreens}
-            slots={frameSlots}
-            platformRoute={window.location.hash.replace(/^#/, '') || '/'}
-          />,
+          <LanguageServiceDependency.Provider value={description.languageService}>
+            <AppRoot
+              description={description}
+              platform={platform}
+              registry={registry}
+              screens={pageScreens}
+              slots={frameSlots}
+              platformRoute={window.location.hash.replace(/^#/, '') || '/'}
+            />
+          </LanguageServiceDependency.Provider>,
         );
         document.getElementById('launch')?.remove();
       };
