@@ -2,10 +2,18 @@ import type { AssetBundle } from '../AssetBundle';
 
 /** Assets are files beside the app's page, in the web view as in a browser. */
 export class FetchAssetBundle implements AssetBundle {
-  constructor(private readonly base: string = document.baseURI) {}
+  /** The folder of the app's page; resolved once, since the grid asks for addresses on every frame. */
+  private readonly folder: string;
+
+  constructor(base: string = document.baseURI) {
+    this.folder = new URL('.', base).href;
+  }
 
   url(assetPath: string): string {
-    return new URL(assetPath, this.base).href;
+    if (/^[a-z][a-z0-9+.-]*:/i.test(assetPath) || assetPath.startsWith('/')) {
+      return new URL(assetPath, this.folder).href;
+    }
+    return this.folder + assetPath;
   }
 
   async load(assetPath: string): Promise<Uint8Array> {
