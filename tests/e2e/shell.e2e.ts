@@ -1,5 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { closeNetwork, deviceCalls } from './helpers';
+
+async function openPrivacyPolicyFromDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page
+    .getByRole('dialog', { name: 'Navigation menu' })
+    .getByRole('button', { name: 'Privacy Policy' })
+    .click();
+  await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+}
 
 test.beforeEach(async ({ page }) => {
   await closeNetwork(page);
@@ -36,12 +45,7 @@ test("the browser's back button closes the drawer, then leaves a page", async ({
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.goBack();
   await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeHidden();
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page
-    .getByRole('dialog', { name: 'Navigation menu' })
-    .getByRole('button', { name: 'Privacy Policy' })
-    .click();
-  await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+  await openPrivacyPolicyFromDrawer(page);
   await page.goBack();
   await expect(page.getByRole('region', { name: 'Web view page' })).toHaveCount(0);
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
@@ -60,12 +64,7 @@ test('back closes an open search field first and stays on the page', async ({ pa
 
 test('start-up reaches the device in order and the phone back button leaves a page', async ({ page }) => {
   await page.goto('./');
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page
-    .getByRole('dialog', { name: 'Navigation menu' })
-    .getByRole('button', { name: 'Privacy Policy' })
-    .click();
-  await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+  await openPrivacyPolicyFromDrawer(page);
   await page.evaluate(() => window.simulatedDevice?.back());
   await expect(page.getByRole('region', { name: 'Web view page' })).toHaveCount(0);
   const order = (await deviceCalls(page)).map((c) => `${c.service}.${c.method}`);
