@@ -149,8 +149,8 @@ describe('EventReporter', () => {
     const { reporter, urls } = setUp();
     await settle();
     reporter.reportImpression();
-    await settle();
-    await settle();
+    // The signature is computed by WebCrypto, which takes its own time.
+    await vi.waitFor(() => expect(urls).toHaveLength(2));
     const event = new URL(urls[1] ?? '');
     expect(event.pathname).toBe('/v3/event/');
     expect([...event.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
