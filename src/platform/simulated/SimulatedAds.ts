@@ -95,8 +95,27 @@ class TestInterstitial implements InterstitialAd {
 /** An ad network serving test ads: 320 × 50 banners and full-screen interstitials with a close button. */
 export class SimulatedAdsSdk implements AdsSdk {
   private readonly interstitials = new Set<TestInterstitial>();
+  private bannerHold: { promise: Promise<void>; release: () => void } | undefined;
 
-  constructor(private readonly config: SimulationConfig) {}
+  constructor(private readonly config: SimulationConfig) {
+    if (config.bannersHeld) this.holdBanners();
+  }
+
+  holdBanners(): void {
+    if (this.bannerHold) return;
+    let release = () => undefined as void;
+    const promise = new Promise<void>((resolve) => (release = resolve));
+    this.bannerHold = { promise, release };
+  }
+
+  releaseBanners(): void {
+    this.bannerHold?.release();
+    this.bannerHold = undefined;
+  }
+
+  get readyInterstitials(): number {
+    return [...this.interstitials].filter((ad) => !ad.showing).length;
+  }
 
   async initialize(): Promise<AdNetworkStatus> {
     await wait(this.config.adsInitDelayMs);
@@ -109,7 +128,8 @@ export class SimulatedAdsSdk implements AdsSdk {
 
   loadBanner(adUnitId: string, _size: { width: number; height: number }, listener: BannerListener): BannerAd {
     const ad = new TestBanner(adUnitId);
-    void wait(this.config.bannerDelayMs).then(() => {
+    const held = this.bannerHold?.promise;
+    void Promise.all([wait(this.config.bannerDelayMs), held]).then(() => {
       if (ad.disposed) return;
       if (this.config.bannerFails) {
         listener.onFailedToLoad(ad, new Error('No fill (code 3).'));
