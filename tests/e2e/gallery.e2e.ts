@@ -1,5 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { closeNetwork, deviceCalls, developerLogMessages, fixturesBase, touchDrag } from './helpers';
+import {
+  afterTwoFrames,
+  closeNetwork,
+  deviceCalls,
+  developerLogMessages,
+  fixturesBase,
+  touchDrag,
+} from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await closeNetwork(page);
@@ -141,7 +148,9 @@ test('the connection-restored snack bar stays 20 seconds', async ({ page }) => {
   await expect(tile(page, 'ff467ae4cae63ac3d6b3ba1da3322ad7')).toBeVisible();
   const snack = await reconnectAfterFailedRefresh(page);
   await page.clock.fastForward(19_000);
-  await expect(snack).toBeVisible();
+  await afterTwoFrames(page);
+  // Still fully shown, not fading out.
+  await expect(snack).toHaveCSS('opacity', '1');
   await page.clock.fastForward(1_500);
   await expect(snack).toBeHidden();
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { closeNetwork, deviceCalls, fixturesBase, touchDrag } from './helpers';
+import { afterTwoFrames, closeNetwork, deviceCalls, fixturesBase, touchDrag } from './helpers';
 
 // A 1080 × 2340 screen.
 test.use({ viewport: { width: 360, height: 780 }, deviceScaleFactor: 3 });
@@ -207,7 +207,9 @@ test('the outcome snack bar shows for 4 seconds', async ({ page }) => {
   const outcome = page.getByText('😊 Wallpaper applied successfully.');
   await expect(outcome).toBeVisible();
   await page.clock.fastForward(3_500);
-  await expect(outcome).toBeVisible();
+  await afterTwoFrames(page);
+  // Still fully shown, not fading out.
+  await expect(page.getByRole('status')).toHaveCSS('opacity', '1');
   await page.clock.fastForward(1_000);
   await expect(outcome).toBeHidden();
 });

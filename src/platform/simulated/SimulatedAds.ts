@@ -6,6 +6,7 @@ import type {
   FullScreenCallbacks,
   InterstitialAd,
 } from '../AdsSdk';
+import { Gate } from './Gate';
 import type { SimulationConfig } from './simulationConfig';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -95,22 +96,11 @@ class TestInterstitial implements InterstitialAd {
 /** An ad network serving test ads: 320 × 50 banners and full-screen interstitials with a close button. */
 export class SimulatedAdsSdk implements AdsSdk {
   private readonly interstitials = new Set<TestInterstitial>();
-  private bannerHold: { promise: Promise<void>; release: () => void } | undefined;
+  /** Banner loads wait here while a test holds them. */
+  readonly bannerGate = new Gate();
 
   constructor(private readonly config: SimulationConfig) {
-    if (config.bannersHeld) this.holdBanners();
-  }
-
-  holdBanners(): void {
-    if (this.bannerHold) return;
-    let release = () => undefined as void;
-    const promise = new Promise<void>((resolve) => (release = resolve));
-    this.bannerHold = { promise, release };
-  }
-
-  releaseBanners(): void {
-    this.bannerHold?.release();
-    this.bannerHold = undefined;
+    if (config.bannersHeld) this.bannerGate.close();
   }
 
   get readyInterstitials(): number {
@@ -128,7 +118,7 @@ export class SimulatedAdsSdk implements AdsSdk {
 
   loadBanner(adUnitId: string, _size: { width: number; height: number }, listener: BannerListener): BannerAd {
     const ad = new TestBanner(adUnitId);
-    const held = this.bannerHold?.promise;
+    const held = this.bannerGate.pass();
     void Promise.all([wait(this.config.bannerDelayMs), held]).then(() => {
       if (ad.disposed) return;
       if (this.config.bannerFails) {

@@ -116,20 +116,20 @@ export class SimulatedDevice {
 
   /** Holds the gallery's deliveries until `releaseGallerySource`. */
   holdGallerySource(): void {
-    this.delivery.hold();
+    this.delivery.gate.close();
   }
 
   releaseGallerySource(): void {
-    this.delivery.release();
+    this.delivery.gate.open();
   }
 
   /** Holds banner loads until `releaseBanners`: they neither load nor fail meanwhile. */
   holdBanners(): void {
-    this.ads.holdBanners();
+    this.ads.bannerGate.close();
   }
 
   releaseBanners(): void {
-    this.ads.releaseBanners();
+    this.ads.bannerGate.open();
   }
 
   /** Interstitials loaded and ready to show. */
