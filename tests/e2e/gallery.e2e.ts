@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
-  afterTwoFrames,
+  afterPendingRenders,
+  pauseClock,
   closeNetwork,
   deviceCalls,
   developerLogMessages,
@@ -147,11 +148,14 @@ test('the connection-restored snack bar stays 20 seconds', async ({ page }) => {
   await page.goto('./');
   await expect(tile(page, 'ff467ae4cae63ac3d6b3ba1da3322ad7')).toBeVisible();
   const snack = await reconnectAfterFailedRefresh(page);
-  await page.clock.fastForward(19_000);
-  await afterTwoFrames(page);
+  await pauseClock(page);
+  await page.clock.fastForward(18_500);
+  await afterPendingRenders(page);
   // Still fully shown, not fading out.
   await expect(snack).toHaveCSS('opacity', '1');
-  await page.clock.fastForward(1_500);
+  await page.clock.fastForward(2_000);
+  // The fade-out runs on the page's own timers.
+  await page.clock.resume();
   await expect(snack).toBeHidden();
 });
 

@@ -43,9 +43,24 @@ export async function touchDrag(
   await cdp.detach();
 }
 
-/** Resolves after the page has drawn two more frames, so what a timer set off has been rendered. */
-export async function afterTwoFrames(page: Page): Promise<void> {
-  await page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-  );
+/**
+ * Resolves after two turns of the page's task queue (message events, which no fake clock touches), so
+ * whatever a timer set off has been rendered.
+ */
+export async function afterPendingRenders(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let turn = 0; turn < 2; turn++) {
+      await new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      });
+    }
+  });
+}
+
+/** Stops the page's installed clock about now: from here timers fire only as the test moves time on. */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 20);
 }

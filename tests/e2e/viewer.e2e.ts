@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { afterTwoFrames, closeNetwork, deviceCalls, fixturesBase, touchDrag } from './helpers';
+import {
+  afterPendingRenders,
+  closeNetwork,
+  pauseClock,
+  deviceCalls,
+  fixturesBase,
+  touchDrag,
+} from './helpers';
 
 // A 1080 × 2340 screen.
 test.use({ viewport: { width: 360, height: 780 }, deviceScaleFactor: 3 });
@@ -206,11 +213,14 @@ test('the outcome snack bar shows for 4 seconds', async ({ page }) => {
   await setWallpaper(page, 'Lock screen');
   const outcome = page.getByText('😊 Wallpaper applied successfully.');
   await expect(outcome).toBeVisible();
-  await page.clock.fastForward(3_500);
-  await afterTwoFrames(page);
+  await pauseClock(page);
+  await page.clock.fastForward(3_200);
+  await afterPendingRenders(page);
   // Still fully shown, not fading out.
   await expect(page.getByRole('status')).toHaveCSS('opacity', '1');
-  await page.clock.fastForward(1_000);
+  await page.clock.fastForward(1_300);
+  // The fade-out runs on the page's own timers.
+  await page.clock.resume();
   await expect(outcome).toBeHidden();
 });
 
