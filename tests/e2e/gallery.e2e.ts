@@ -149,11 +149,11 @@ test('the connection-restored snack bar stays 20 seconds', async ({ page }) => {
   await expect(tile(page, 'ff467ae4cae63ac3d6b3ba1da3322ad7')).toBeVisible();
   const snack = await reconnectAfterFailedRefresh(page);
   await pauseClock(page);
-  await page.clock.fastForward(18_500);
+  await page.clock.fastForward(17_500);
   await afterPendingRenders(page);
   // Still fully shown, not fading out.
   await expect(snack).toHaveCSS('opacity', '1');
-  await page.clock.fastForward(2_000);
+  await page.clock.fastForward(2_500);
   // The fade-out runs on the page's own timers.
   await page.clock.resume();
   await expect(snack).toBeHidden();

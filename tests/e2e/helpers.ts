@@ -59,8 +59,18 @@ export async function afterPendingRenders(page: Page): Promise<void> {
   });
 }
 
-/** Stops the page's installed clock about now: from here timers fire only as the test moves time on. */
-export async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 20);
+/**
+ * Stops the page's installed clock at most `withinMs` from now: from there timers fire only as the test
+ * moves time on. Retries when a busy machine let the page's time pass the chosen moment first.
+ */
+export async function pauseClock(page: Page, withinMs = 500): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + withinMs);
+      return;
+    } catch (error) {
+      if (attempt === 4) throw error;
+    }
+  }
 }

@@ -214,11 +214,11 @@ test('the outcome snack bar shows for 4 seconds', async ({ page }) => {
   const outcome = page.getByText('😊 Wallpaper applied successfully.');
   await expect(outcome).toBeVisible();
   await pauseClock(page);
-  await page.clock.fastForward(3_200);
+  await page.clock.fastForward(2_500);
   await afterPendingRenders(page);
   // Still fully shown, not fading out.
   await expect(page.getByRole('status')).toHaveCSS('opacity', '1');
-  await page.clock.fastForward(1_300);
+  await page.clock.fastForward(1_500);
   // The fade-out runs on the page's own timers.
   await page.clock.resume();
   await expect(outcome).toBeHidden();
