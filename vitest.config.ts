@@ -8,6 +8,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,tsx}'],
     setupFiles: ['tests/helpers/unitSetup.ts'],
     restoreMocks: true,
+    // In CI the order changes every run, so a test that leans on another's leftovers fails.
+    sequence: { shuffle: Boolean(process.env.CI) },
     reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
   },
 });

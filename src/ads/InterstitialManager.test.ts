@@ -92,18 +92,30 @@ describe('interstitial show policy', () => {
     expect((await navigate()).intercepted).toBe(true);
   });
 
-  it('rotates: prefers a loaded unit other than the last shown, falls back to it when it is the only one ready', async () => {
+  it('rotates: shows a loaded unit other than the last shown one while both are ready', async () => {
     const { sdk, manager, navigate } = setUp(['u1', 'u2']);
     manager.minimumInterval = 0;
     sdk.answer('u1');
     sdk.answer('u2');
+    for (let i = 0; i < 3; i++) {
+      await navigate();
+      const shown = sdk.shown.at(-1) ?? '';
+      sdk.callbacks.get(shown)?.onDismissed();
+      // The dismissed unit reloads at once, so both are ready again before the next navigation.
+      sdk.answer(shown);
+    }
+    expect(sdk.shown).toEqual(['u1', 'u2', 'u1']);
+  });
+
+  it('falls back to the last shown unit when it is the only one ready', async () => {
+    const { sdk, manager, navigate } = setUp(['u1', 'u2']);
+    manager.minimumInterval = 0;
+    sdk.answer('u1');
     await navigate();
     sdk.callbacks.get('u1')?.onDismissed();
-    await navigate();
-    sdk.callbacks.get('u2')?.onDismissed();
-    sdk.answer('u2');
-    await navigate();
-    expect(sdk.shown).toEqual(['u1', 'u2', 'u2']);
+    sdk.answer('u1');
+    expect((await navigate()).intercepted).toBe(true);
+    expect(sdk.shown).toEqual(['u1', 'u1']);
   });
 
   it.each([
@@ -117,12 +129,16 @@ describe('interstitial show policy', () => {
     expect(sdk.shown).toEqual([]);
   });
 
-  it('skips an excluded route without even a load attempt', async () => {
+  it('skips an excluded route with a loaded ad and no load attempt, and shows on other routes', async () => {
     const { sdk, manager, navigate } = setUp(['u1']);
-    sdk.answer('u1', false);
+    sdk.answer('u1');
     manager.excludedRoutes = [page.route];
     expect((await navigate()).intercepted).toBe(false);
+    expect(sdk.shown).toEqual([]);
     expect(sdk.pending).toEqual([]);
+    const other = { ...page, route: '/other_1_0000000000' };
+    expect((await navigate(other)).intercepted).toBe(true);
+    expect(sdk.shown).toEqual(['u1']);
   });
 
   it('keeps loaded ads unshown while the remote switch is off', async () => {

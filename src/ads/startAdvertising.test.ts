@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testDevice } from '../../tests/helpers/testPlatform';
 import { buildLumoDescription } from '../apps/lumo/description';
 import { PageListenerRegistry } from '../app/PageListenerRegistry';
@@ -8,6 +8,7 @@ import { BannerManager } from './BannerManager';
 import { InterstitialManager } from './InterstitialManager';
 import { initialiseAdMob } from './initialiseAdMob';
 import { startAdvertising } from './startAdvertising';
+import { EventReporter } from '../telemetry/EventReporter';
 
 async function run(config: Partial<SimulationConfig>) {
   const device = testDevice({ adsInitDelayMs: 0, ...config });
@@ -24,6 +25,11 @@ async function run(config: Partial<SimulationConfig>) {
 }
 
 describe('startAdvertising', () => {
+  beforeEach(() => {
+    advertising.interstitials = undefined;
+    advertising.reporter = undefined;
+  });
+
   it('runs the consent step, starts the SDK, and registers the interstitial manager before the banner manager', async () => {
     const { registry, calls } = await run({});
     expect(calls.filter((c) => !c.startsWith('http') && !c.startsWith('lifecycle'))).toEqual([
@@ -44,7 +50,8 @@ describe('startAdvertising', () => {
     const { registry, calls } = await run({ apiLevel: 19 });
     expect(calls.filter((c) => c.startsWith('ads.') || c.startsWith('consent.'))).toEqual([]);
     expect(registry.listeners).toEqual([]);
-    expect(advertising.reporter).toBeDefined();
+    expect(advertising.reporter).toBeInstanceOf(EventReporter);
+    expect(advertising.interstitials).toBeInstanceOf(InterstitialManager);
     expect(calls).toContain('http.get');
   });
 

@@ -22,30 +22,25 @@ function setUp() {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('PageChangeObserver', () => {
-  it('announces the page being left when going back from a named page', async () => {
+  it.each([
+    [
+      'the page being left when going back from a named page',
+      { kind: 'page', name: busyPage.route },
+      [busyPage.route],
+    ],
+    [
+      'the last named page when an unnamed full-screen route closes',
+      { kind: 'fullscreen' },
+      [quietPage.route],
+    ],
+    ['nothing when a dialog closes', { kind: 'popup' }, []],
+  ] as const)('announces %s', async (_case, top, expected) => {
     const { nav, announced } = setUp();
     void nav.pushNamed(quietPage.route);
-    void nav.pushNamed(busyPage.route);
+    if (top.kind === 'page') void nav.pushNamed(top.name);
+    else void nav.push({ kind: top.kind, build: () => null });
     nav.pop();
     await flush();
-    expect(announced).toEqual([busyPage.route]);
-  });
-
-  it('announces the last named page when an unnamed full-screen route closes', async () => {
-    const { nav, announced } = setUp();
-    void nav.pushNamed(quietPage.route);
-    void nav.push({ kind: 'fullscreen', build: () => null });
-    nav.pop();
-    await flush();
-    expect(announced).toEqual([quietPage.route]);
-  });
-
-  it('announces nothing when a dialog closes', async () => {
-    const { nav, announced } = setUp();
-    void nav.pushNamed(quietPage.route);
-    void nav.push({ kind: 'popup', build: () => null });
-    nav.pop();
-    await flush();
-    expect(announced).toEqual([]);
+    expect(announced).toEqual(expected);
   });
 });

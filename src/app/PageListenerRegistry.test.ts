@@ -21,7 +21,11 @@ function listener(
 
 function setUp(...answers: (boolean | Error)[]) {
   const log: string[] = [];
-  const report = vi.fn(async () => void log.push('reported'));
+  // The report finishes a few turns later, as a real crash-report delivery does.
+  const report = vi.fn(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    log.push('reported');
+  });
   const registry = new PageListenerRegistry(report);
   const listeners = answers.map((a, i) => listener(`L${i + 1}`, log, a));
   listeners.forEach((l) => registry.add(l));

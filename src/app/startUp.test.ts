@@ -85,12 +85,10 @@ describe('main', () => {
     await settle();
     expect(log).toContain('mounted');
     expect(registry.listeners).toEqual([]);
-    expect(
-      developerLog
-        .entries()
-        .map((e) => e.message)
-        .slice(-2),
-    ).toEqual(['Firebase init(analytics) failed', 'Error: no options']);
+    expect(developerLog.entries().map((e) => e.message)).toEqual([
+      'Firebase init(analytics) failed',
+      'Error: no options',
+    ]);
   });
 
   it('silences the debug-print hook', async () => {

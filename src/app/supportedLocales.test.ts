@@ -13,6 +13,8 @@ describe('supportedLocale', () => {
     { device: ['ur-PK'], tag: 'ur-PK', direction: 'rtl' },
     { device: ['in-ID'], tag: 'en-US', direction: 'ltr' },
     { device: ['en-GB', 'ar'], tag: 'en-US', direction: 'ltr' },
+    { device: ['AR-EG'], tag: 'AR-EG', direction: 'rtl' },
+    { device: ['IW'], tag: 'IW', direction: 'rtl' },
   ])('$device → $tag ($direction)', ({ device, tag, direction }) => {
     expect(supportedLocale(device)).toEqual({ tag, direction });
   });

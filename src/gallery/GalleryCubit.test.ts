@@ -144,6 +144,23 @@ describe('GalleryCubit', () => {
     expect(cubit.watching).toBe(false);
   });
 
+  it.each([
+    { kind: 'wifi', restored: true },
+    { kind: 'mobile', restored: true },
+    { kind: 'none', restored: false },
+    { kind: 'ethernet', restored: false },
+  ] as const)('a $kind connection with a working lookup restores: $restored', async ({ kind, restored }) => {
+    const { source, connectivity, cubit } = setUp();
+    await cubit.load();
+    source.answers = [new SocketError('down')];
+    await cubit.refresh();
+    connectivity.emit(kind);
+    await settle();
+    expect(connectivity.lookups).toEqual(restored ? ['example.com'] : []);
+    expect(cubit.state.kind).toBe(restored ? 'GalleryConnectionRestored' : 'GalleryRefreshFailed');
+    expect(cubit.watching).toBe(!restored);
+  });
+
   it('starts no watch when a refresh fails for another reason', async () => {
     const { source, cubit } = setUp();
     await cubit.load();

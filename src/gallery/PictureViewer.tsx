@@ -48,6 +48,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
   const snackBars = useSnackBars();
   const [position, setPosition] = useState(initialPosition);
   const [controlsVisible, setControlsVisible] = useState(true);
+  const [opening, setOpening] = useState(true);
   const [preparation] = useState(() => new WallpaperPreparation(platform.temporaryFiles));
   const [applier] = useState(() => new WallpaperApplier(platform.wallpaper));
   const [cropControl] = useState(() => new CropControl());
@@ -111,6 +112,8 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
       return tile ?? thumb ?? el;
     });
     let zoomedIn = false;
+    // Gestures are ignored while the opening animation runs; say so to assistive technology and tests.
+    viewer.on('openingAnimationEnd', () => setOpening(false));
     viewer.on('change', () => setPosition(viewer.currIndex));
     viewer.on('zoomPanUpdate', ({ slide }) => {
       if (slide !== viewer.currSlide) return;
@@ -211,6 +214,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
       <Box
         component="section"
         aria-label="Picture viewer"
+        aria-busy={opening}
         sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
       >
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0, background }}>

@@ -137,6 +137,9 @@ describe('crop output size', () => {
     [{ x: 0, y: 0, width: 1440, height: 3120 }, 1080, 2340, { width: 1080, height: 2340 }],
     [{ x: 0, y: 0, width: 540, height: 1170 }, 1080, 2340, { width: 540, height: 1170 }],
     [{ x: 10, y: 0, width: 997, height: 2160 }, 1080, 2340, { width: 997, height: 2160 }],
+    [{ x: 0, y: 0, width: 2000, height: 1000 }, 1080, 2340, { width: 1080, height: 540 }],
+    [{ x: 0, y: 0, width: 1000, height: 3000 }, 1080, 1500, { width: 500, height: 1500 }],
+    [{ x: 0, y: 0, width: 1, height: 5000 }, 1080, 2340, { width: 1, height: 2340 }],
   ])('%o within %i × %i is %o', (rect, w, h, size) => {
     expect(outputSize(rect, w, h)).toEqual(size);
   });

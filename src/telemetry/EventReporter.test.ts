@@ -23,6 +23,9 @@ describe('ping response rules', () => {
     [{ isEnabled: false, interstitialDelay: 60000 }, ['isEnabled=false', 'interval=60000'], false],
     [{ isEnabled: 'no', interstitialDelay: 60000 }, [], true],
     [{ isEnabled: true, interstitialDelay: 'soon' }, ['isEnabled=true'], true],
+    [{ isEnabled: true, interstitialDelay: 1.5 }, ['isEnabled=true'], true],
+    [{ interstitialDelay: '60000' }, [], true],
+    [{ splashDelayMin: 1.5, splashDelayMax: 3 }, [], true],
     [
       { splashDelayMin: 5, splashDelayMax: 2, isEnabled: true, interstitialDelay: 1 },
       ['isEnabled=true', 'interval=1'],
@@ -41,11 +44,19 @@ describe('ping response rules', () => {
     expect(applied).toEqual(expected);
   });
 
-  it('draws the splash delay uniformly from min to max inclusive', () => {
+  it.each([
+    [0, 2],
+    [0.2499, 2],
+    [0.25, 3],
+    [0.4999, 3],
+    [0.5, 4],
+    [0.7499, 4],
+    [0.75, 5],
+    [0.9999, 5],
+  ])('draws the splash delay uniformly from min to max inclusive: random %f gives %i of 2..5', (r, ms) => {
     const { t, applied } = target();
-    applyPingResponse({ splashDelayMin: 2, splashDelayMax: 5 }, t, () => 0.999);
-    applyPingResponse({ splashDelayMin: 2, splashDelayMax: 5 }, t, () => 0);
-    expect(applied).toEqual(['splash=5', 'splash=2']);
+    applyPingResponse({ splashDelayMin: 2, splashDelayMax: 5 }, t, () => r);
+    expect(applied).toEqual([`splash=${ms}`]);
   });
 });
 
@@ -82,10 +93,14 @@ describe('EventReporter', () => {
     enabled: true,
   };
 
-  function setUp(enabled = true, body = '{}') {
+  function setUp(
+    enabled = true,
+    body = '{}',
+    answer: () => Promise<{ status: number; body: string }> = async () => ({ status: 200, body }),
+  ) {
     const urls: string[] = [];
     const http: HttpClient = {
-      get: async (url) => (urls.push(url), { status: 200, body }),
+      get: async (url) => (urls.push(url), answer()),
       post: async () => ({ status: 200, body }),
     };
     let emit: (s: LifecycleState) => void = () => undefined;
@@ -118,6 +133,27 @@ describe('EventReporter', () => {
     expect(urls[1]).toBe('https://events.example:8443/v3/ping/?_v=3&a=u-u-i-d&l=0&f=1&_cb=1234');
     await vi.advanceTimersByTimeAsync(30 * 60 * 1000);
     expect(urls).toHaveLength(3);
+    // Both flags are spent by the ping that carried them.
+    expect(urls[2]).toBe('https://events.example:8443/v3/ping/?_v=3&a=u-u-i-d&l=0&f=0&_cb=1234');
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['the request fails', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['the answer is not JSON', () => Promise.resolve({ status: 200, body: '<html>' })],
+    [
+      'the answer has a value of the wrong type',
+      () => Promise.resolve({ status: 200, body: '{"isEnabled":1}' }),
+    ],
+  ])('pings again 30 minutes after a ping where %s', async (_case, answer) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { urls } = setUp(true, '{}', answer);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(urls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(30 * 60 * 1000 - 1);
+    expect(urls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(urls).toHaveLength(2);
     vi.useRealTimers();
   });
 

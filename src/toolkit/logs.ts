@@ -35,6 +35,10 @@ export class DeveloperLog {
   entries(): readonly DeveloperLogEntry[] {
     return [...this.ring];
   }
+
+  clear(): void {
+    this.ring.length = 0;
+  }
 }
 
 export const developerLog = new DeveloperLog();

@@ -24,6 +24,26 @@ async function interceptEndpoint(page: Page, pingAnswer: unknown = {}): Promise<
   return endpoint;
 }
 
+/** Waits until the ping's answer has been applied: the call log has its outcome. */
+async function pingAnswered(page: Page): Promise<void> {
+  await expect
+    .poll(async () =>
+      (await deviceCalls(page, 'http')).some(
+        (c) => String(c.args[0]).includes('/v3/ping/') && (c.result !== undefined || c.error !== undefined),
+      ),
+    )
+    .toBe(true);
+}
+
+/** Starts the app with the endpoint answering `pingAnswer`, once the ping is answered and an interstitial is ready. */
+async function startWithInterstitialReady(page: Page, pingAnswer: unknown = {}): Promise<Endpoint> {
+  const endpoint = await interceptEndpoint(page, pingAnswer);
+  await page.goto('./');
+  await pingAnswered(page);
+  await expect.poll(() => page.evaluate(() => window.simulatedDevice?.readyInterstitials)).toBeGreaterThan(0);
+  return endpoint;
+}
+
 const firstTile = (page: Page) =>
   page.getByRole('grid', { name: 'Pictures' }).locator('img[data-hero-tag="0"]');
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
@@ -54,12 +74,7 @@ test('pings at start-up as a launch, and after a pause and resume as a return fr
 test('the first tile tap shows an interstitial; the viewer opens once it is closed; a signed impression is reported', async ({
   page,
 }) => {
-  const endpoint = await interceptEndpoint(page);
-  await page.goto('./');
-  await expect
-    .poll(async () => (await deviceCalls(page, 'ads')).some((c) => c.method === 'loadInterstitial'))
-    .toBe(true);
-  await page.waitForTimeout(300);
+  const endpoint = await startWithInterstitialReady(page);
   await firstTile(page).click();
   await expect(interstitial(page)).toBeVisible();
   await expect(viewer(page)).toHaveCount(0);
@@ -86,10 +101,7 @@ test('the first tile tap shows an interstitial; the viewer opens once it is clos
 });
 
 test('after a ping answers {"isEnabled": false} no interstitial shows', async ({ page }) => {
-  const endpoint = await interceptEndpoint(page, { isEnabled: false });
-  await page.goto('./');
-  await expect.poll(() => endpoint.pings.length).toBe(1);
-  await page.waitForTimeout(300);
+  await startWithInterstitialReady(page, { isEnabled: false });
   await firstTile(page).click();
   await expect(viewer(page)).toBeVisible();
   await expect(interstitial(page)).toHaveCount(0);
@@ -101,10 +113,16 @@ test('with the ad SDK taking 10 seconds the first screen waits about 3 seconds a
   await interceptEndpoint(page);
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
-  const started = Date.now();
   await page.goto('./?adsInitDelayMs=10000');
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible({ timeout: 8000 });
-  const waited = Date.now() - started;
+  // Start-up goes on (the analytics core starts just before the root mounts) about 3 s after the SDK was asked.
+  const calls = await deviceCalls(page);
+  const at = (name: string) => calls.find((c) => `${c.service}.${c.method}` === name)?.at;
+  const asked = at('ads.initialize');
+  const resumed = at('analytics.start');
+  expect(asked).toBeDefined();
+  expect(resumed).toBeDefined();
+  const waited = (resumed ?? 0) - (asked ?? 0);
   expect(waited).toBeGreaterThanOrEqual(2900);
   expect(waited).toBeLessThan(7000);
   expect(lines).toContain(':::Admob initialize timeout:::');
@@ -150,11 +168,12 @@ test('banners reserve 320 × 50 on the gallery while loading and go away when th
   page,
 }) => {
   await interceptEndpoint(page);
-  await page.goto('./?bannerDelayMs=1500&bannerFails');
+  await page.goto('./?bannersHeld&bannerFails');
   const banner = page.getByRole('region', { name: 'Gallery page' }).getByLabel('Advertisement');
   await expect(banner).toBeVisible();
   const box = await banner.boundingBox();
   expect([box?.width, box?.height]).toEqual([320, 50]);
+  await page.evaluate(() => window.simulatedDevice?.releaseBanners());
   await expect(banner).toHaveCount(0);
   await expect(
     page.getByRole('region', { name: 'Gallery page' }).getByRole('complementary', { name: 'Banner area' }),
@@ -174,14 +193,12 @@ test('a loaded banner shows the test ad', async ({ page }) => {
 test('closing the viewer announces the gallery page: with no interval the interstitial shows again on back', async ({
   page,
 }) => {
-  const endpoint = await interceptEndpoint(page, { interstitialDelay: 0 });
-  await page.goto('./');
-  await expect.poll(() => endpoint.pings.length).toBe(1);
-  await page.waitForTimeout(300);
+  await startWithInterstitialReady(page, { interstitialDelay: 0 });
   await firstTile(page).click();
   await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
   await expect(viewer(page)).toBeVisible();
-  await page.waitForTimeout(300);
+  // The dismissed unit loads its next ad; back can show it.
+  await expect.poll(() => page.evaluate(() => window.simulatedDevice?.readyInterstitials)).toBeGreaterThan(0);
   await page.evaluate(() => window.simulatedDevice?.back());
   await expect(viewer(page)).toHaveCount(0);
   await expect(interstitial(page)).toBeVisible();

@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { closeNetwork, deviceCalls, developerLogMessages, fixturesBase, touchDrag } from './helpers';
+import {
+  afterPendingRenders,
+  pauseClock,
+  closeNetwork,
+  deviceCalls,
+  developerLogMessages,
+  fixturesBase,
+  touchDrag,
+} from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await closeNetwork(page);
@@ -16,6 +24,13 @@ async function scrollGridTo(page: Page, top: number | 'end'): Promise<void> {
   await grid(page).evaluate((el, to) => el.scrollTo({ top: to === 'end' ? el.scrollHeight : to }), top);
 }
 
+/** Runs `act` and waits until it has made exactly one more delivery of the gallery's source. */
+async function expectOneMoreDelivery(page: Page, act: () => Promise<void>): Promise<void> {
+  const before = (await deviceCalls(page, 'contentDelivery')).length;
+  await act();
+  await expect.poll(async () => (await deviceCalls(page, 'contentDelivery')).length).toBe(before + 1);
+}
+
 async function pull(page: Page): Promise<void> {
   const box = await grid(page).boundingBox();
   if (!box) throw new Error('no grid');
@@ -29,8 +44,9 @@ async function pull(page: Page): Promise<void> {
 test('shows the busy indicator, then the two-column grid from the first picture to the 512th', async ({
   page,
 }) => {
-  await page.goto('./?gallerySourceDelayMs=800');
+  await page.goto('./?gallerySourceHeld');
   await expect(page.getByRole('progressbar', { name: 'Loading pictures' })).toBeVisible();
+  await page.evaluate(() => window.simulatedDevice?.releaseGallerySource());
   const first = tile(page, 'ff467ae4cae63ac3d6b3ba1da3322ad7');
   await expect(first).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Loading pictures' })).toHaveCount(0);
@@ -56,15 +72,17 @@ test('shows the busy indicator, then the two-column grid from the first picture 
 test('pull-to-refresh shows the indicator until the refresh completes and keeps the grid at its top', async ({
   page,
 }) => {
-  await page.goto('./?gallerySourceDelayMs=600');
+  await page.goto('./');
   await expect(tile(page, 'ff467ae4cae63ac3d6b3ba1da3322ad7')).toBeVisible();
   await scrollGridTo(page, 3000);
   await scrollGridTo(page, 0);
-  const deliveries = (await deviceCalls(page, 'contentDelivery')).length;
-  await pull(page);
-  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
-  expect((await deviceCalls(page, 'contentDelivery')).length).toBe(deliveries + 1);
+  await page.evaluate(() => window.simulatedDevice?.holdGallerySource());
+  await expectOneMoreDelivery(page, async () => {
+    await pull(page);
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+    await page.evaluate(() => window.simulatedDevice?.releaseGallerySource());
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
+  });
   await expect(tile(page, 'ff467ae4cae63ac3d6b3ba1da3322ad7')).toBeVisible();
   expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(0);
 });
@@ -92,20 +110,13 @@ test('a refresh that times out keeps the grid; back online, "REFRESH" refreshes 
   expect((await deviceCalls(page, 'connectivity')).filter((c) => c.method === 'lookup')).toHaveLength(1);
 
   await scrollGridTo(page, 2500);
-  const deliveries = (await deviceCalls(page, 'contentDelivery')).length;
-  await snack.getByRole('button', { name: 'REFRESH' }).click();
-  await expect.poll(async () => (await deviceCalls(page, 'contentDelivery')).length).toBe(deliveries + 1);
+  await expectOneMoreDelivery(page, () => snack.getByRole('button', { name: 'REFRESH' }).click());
   await expect.poll(() => grid(page).evaluate((el) => el.scrollTop)).toBe(0);
   await expect(snack).toBeHidden();
 });
 
-test('the connection-restored snack bar goes away when swiped down', async ({ page }) => {
-  await page.goto('./?gallerySourceFails=socket');
-  await expect(page.getByRole('alert', { name: 'Network error' })).toBeVisible();
-  await expect(page.getByText('Failed to download pictures. Is the device online?')).toBeVisible();
-  await page.evaluate(() => window.simulatedDevice?.failGallerySource(null));
-  await page.getByRole('button', { name: 'Try again' }).click();
-  await expect(tile(page, 'ff467ae4cae63ac3d6b3ba1da3322ad7')).toBeVisible();
+/** From the loaded grid: a refresh fails without a network, then mobile data comes back. */
+async function reconnectAfterFailedRefresh(page: Page): Promise<Locator> {
   await page.evaluate(() => {
     window.simulatedDevice?.failGallerySource('socket');
     window.simulatedDevice?.setConnectivity('none');
@@ -115,9 +126,36 @@ test('the connection-restored snack bar goes away when swiped down', async ({ pa
   await page.evaluate(() => window.simulatedDevice?.setConnectivity('mobile'));
   const snack = page.getByRole('status').filter({ hasText: 'Network connection restored' });
   await expect(snack).toBeVisible();
+  return snack;
+}
+
+test('the connection-restored snack bar goes away when swiped down', async ({ page }) => {
+  await page.goto('./?gallerySourceFails=socket');
+  await expect(page.getByRole('alert', { name: 'Network error' })).toBeVisible();
+  await expect(page.getByText('Failed to download pictures. Is the device online?')).toBeVisible();
+  await page.evaluate(() => window.simulatedDevice?.failGallerySource(null));
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(tile(page, 'ff467ae4cae63ac3d6b3ba1da3322ad7')).toBeVisible();
+  const snack = await reconnectAfterFailedRefresh(page);
   const box = await snack.boundingBox();
   if (!box) throw new Error('no snack bar');
   await touchDrag(page, { x: box.x + 40, y: box.y + 10 }, { x: box.x + 40, y: box.y + 90 }, 6);
+  await expect(snack).toBeHidden();
+});
+
+test('the connection-restored snack bar stays 20 seconds', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('./');
+  await expect(tile(page, 'ff467ae4cae63ac3d6b3ba1da3322ad7')).toBeVisible();
+  const snack = await reconnectAfterFailedRefresh(page);
+  await pauseClock(page);
+  await page.clock.fastForward(17_500);
+  await afterPendingRenders(page);
+  // Still fully shown, not fading out.
+  await expect(snack).toHaveCSS('opacity', '1');
+  await page.clock.fastForward(2_500);
+  // The fade-out runs on the page's own timers.
+  await page.clock.resume();
   await expect(snack).toBeHidden();
 });
 
@@ -128,9 +166,7 @@ test('an empty catalogue shows "No pictures found" with "Try again"', async ({ p
   await expect(
     error.getByText('No pictures have been added yet. Please, contact the developer.'),
   ).toBeVisible();
-  const deliveries = (await deviceCalls(page, 'contentDelivery')).length;
-  await error.getByRole('button', { name: 'Try again' }).click();
-  await expect.poll(async () => (await deviceCalls(page, 'contentDelivery')).length).toBe(deliveries + 1);
+  await expectOneMoreDelivery(page, () => error.getByRole('button', { name: 'Try again' }).click());
   await expect(page.getByRole('alert', { name: 'No pictures found' })).toBeVisible();
 });
 
@@ -171,9 +207,7 @@ test('turning the phone rebuilds the page and reloads; the grid comes back at th
   await page.goto('./');
   await expect(tile(page, 'ff467ae4cae63ac3d6b3ba1da3322ad7')).toBeVisible();
   await scrollGridTo(page, 2000);
-  const deliveries = (await deviceCalls(page, 'contentDelivery')).length;
-  await page.setViewportSize({ width: 915, height: 412 });
-  await expect.poll(async () => (await deviceCalls(page, 'contentDelivery')).length).toBe(deliveries + 1);
+  await expectOneMoreDelivery(page, () => page.setViewportSize({ width: 915, height: 412 }));
   await expect(grid(page)).toBeVisible();
   await expect.poll(() => grid(page).evaluate((el) => el.scrollTop)).toBe(2000);
 });

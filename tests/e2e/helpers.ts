@@ -42,3 +42,35 @@ export async function touchDrag(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * Resolves after two turns of the page's task queue (message events, which no fake clock touches), so
+ * whatever a timer set off has been rendered.
+ */
+export async function afterPendingRenders(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let turn = 0; turn < 2; turn++) {
+      await new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      });
+    }
+  });
+}
+
+/**
+ * Stops the page's installed clock at most `withinMs` from now: from there timers fire only as the test
+ * moves time on. Retries when a busy machine let the page's time pass the chosen moment first.
+ */
+export async function pauseClock(page: Page, withinMs = 500): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + withinMs);
+      return;
+    } catch (error) {
+      if (attempt === 4) throw error;
+    }
+  }
+}

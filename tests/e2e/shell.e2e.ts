@@ -68,10 +68,17 @@ test('start-up reaches the device in order and the phone back button leaves a pa
   await page.evaluate(() => window.simulatedDevice?.back());
   await expect(page.getByRole('region', { name: 'Web view page' })).toHaveCount(0);
   const order = (await deviceCalls(page)).map((c) => `${c.service}.${c.method}`);
-  const first = (name: string) => order.indexOf(name);
-  expect(first('crashReporter.start')).toBeLessThan(first('device.apiLevel'));
-  expect(first('device.apiLevel')).toBeLessThan(first('ump_outdate.deleteTCString'));
-  expect(first('ads.initialize')).toBeLessThan(first('analytics.start'));
+  const steps = [
+    'crashReporter.start',
+    'device.apiLevel',
+    'ump_outdate.deleteTCString',
+    'ads.initialize',
+    'analytics.start',
+  ];
+  // Each step is there, and the first call of each comes after the first call of the one before.
+  for (const step of steps) expect(order).toContain(step);
+  const firsts = steps.map((step) => order.indexOf(step));
+  expect(firsts).toEqual([...firsts].sort((x, y) => x - y));
   const orientations = await deviceCalls(page, 'orientations');
   expect(orientations.at(-1)?.args).toEqual([
     ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'],

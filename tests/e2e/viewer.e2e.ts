@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { closeNetwork, deviceCalls, touchDrag } from './helpers';
+import {
+  afterPendingRenders,
+  closeNetwork,
+  pauseClock,
+  deviceCalls,
+  fixturesBase,
+  touchDrag,
+} from './helpers';
 
 // A 1080 × 2340 screen.
 test.use({ viewport: { width: 360, height: 780 }, deviceScaleFactor: 3 });
@@ -13,10 +20,10 @@ const viewer = (page: Page) => page.getByRole('region', { name: 'Picture viewer'
 const title = (page: Page) => viewer(page).getByRole('heading');
 
 /** Opens the viewer from the grid; no interstitial comes first (the ads tests cover those). */
-async function openViewerAt(page: Page, position: number, query = ''): Promise<void> {
+async function openViewerAt(page: Page, position: number, query = '', base = './'): Promise<void> {
   const params = new URLSearchParams(query);
   params.set('interstitialFails', '1');
-  await page.goto(`./?${params}`);
+  await page.goto(`${base}?${params}`);
   const grid = page.getByRole('grid', { name: 'Pictures' });
   const tile = grid.locator(`img[data-hero-tag="${position}"]`);
   await grid.evaluate(
@@ -24,9 +31,23 @@ async function openViewerAt(page: Page, position: number, query = ''): Promise<v
     position,
   );
   await tile.click();
-  await expect(viewer(page)).toBeVisible();
-  // The viewer takes no gestures while its opening animation (333 ms) runs.
-  await page.waitForTimeout(400);
+  // The viewer takes no gestures while its opening animation runs.
+  await expect(viewer(page)).toHaveAttribute('aria-busy', 'false');
+}
+
+/** Sets the shown picture as wallpaper through the crop screen and the location dialog. */
+async function setWallpaper(page: Page, row: 'Lock screen' | 'Home screen' | 'Both'): Promise<void> {
+  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: row }).click();
+}
+
+async function appliedWallpaper(page: Page, index = 0): Promise<Buffer> {
+  const bytes = await page.evaluate(
+    (i) => Array.from(window.simulatedDevice?.appliedWallpapers[i]?.bytes ?? []),
+    index,
+  );
+  return Buffer.from(bytes);
 }
 
 async function tapPicture(page: Page): Promise<void> {
@@ -86,10 +107,7 @@ for (const [row, method] of [
     expect(calls.map((c) => [c.method, c.args])).toEqual([
       [method, [{ url: expect.stringMatching(/\/cropped_image\.jpg$/), goToHome: false }]],
     ]);
-    const bytes = await page.evaluate(() =>
-      Array.from(window.simulatedDevice?.appliedWallpapers[0]?.bytes ?? []),
-    );
-    const { width = 0, height = 0, format } = await sharp(Buffer.from(bytes)).metadata();
+    const { width = 0, height = 0, format } = await sharp(await appliedWallpaper(page)).metadata();
     expect(format).toBe('jpeg');
     expect(height).toBe(2160);
     expect(Math.abs(width - (2160 * 1080) / 2340)).toBeLessThanOrEqual(1);
@@ -115,27 +133,66 @@ test('a false answer says so; a dismissed location dialog and a closed crop scre
   await expect(dialog).toBeVisible();
   await page.mouse.click(10, 10);
   await expect(dialog).toBeHidden();
-  await page.waitForTimeout(300);
-  expect(await deviceCalls(page, 'wallpaper')).toEqual([]);
-  await expect(page.getByRole('status')).toHaveCount(0);
 
-  await setAs.click();
-  await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-  await dialog.getByRole('button', { name: 'Home screen' }).click();
+  await setWallpaper(page, 'Home screen');
   await expect(page.getByText('😢 Wallpaper could not be applied.')).toBeVisible();
+  // Only the last attempt reached the wallpaper service, and only its outcome was shown.
+  expect((await deviceCalls(page, 'wallpaper')).map((c) => c.method)).toEqual(['set_home_wallpaper_file']);
+  await expect(page.getByRole('status')).toHaveCount(1);
+});
+
+test('the wallpaper is the part of the picture inside the crop box, in its own colours', async ({ page }) => {
+  // 2000 × 1000 in four colours; the screen-shaped box sits in the middle, across all four.
+  await openViewerAt(page, 0, '?fixture=quadrants', fixturesBase);
+  await setWallpaper(page, 'Both');
+  await expect(page.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
+  const { data, info } = await sharp(await appliedWallpaper(page))
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  expect(info.height).toBe(1000);
+  expect(Math.abs(info.width - (1000 * 1080) / 2340)).toBeLessThanOrEqual(1);
+  const colourAt = (fx: number, fy: number) => {
+    const i = (Math.floor(fy * info.height) * info.width + Math.floor(fx * info.width)) * info.channels;
+    return [data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0];
+  };
+  const near = (actual: number[], expected: number[]) =>
+    actual.every((v, i) => Math.abs(v - (expected[i] ?? 0)) <= 24);
+  for (const [fx, fy, colour] of [
+    [0.25, 0.25, [220, 30, 30]],
+    [0.75, 0.25, [30, 200, 40]],
+    [0.25, 0.75, [30, 60, 220]],
+    [0.75, 0.75, [240, 220, 20]],
+  ] as const) {
+    const actual = colourAt(fx, fy);
+    expect(near(actual, [...colour]), `at ${fx}, ${fy}: ${actual.join(',')}`).toBe(true);
+  }
 });
 
 test.describe('failures end in a message and leave the viewer usable', () => {
-  for (const [query, message] of [
-    ['?assetReadFails=socket', 'Could not download the wallpaper. Please, check the internet connection.'],
-    ['?assetReadFails=error', 'An error has occurred while trying to set wallpaper.'],
-    ['?wallpaper=throw', '😢 Wallpaper could not be applied.'],
+  for (const { query, reach, message } of [
+    {
+      query: '?assetReadFails=socket',
+      reach: 'crop screen',
+      message: 'Could not download the wallpaper. Please, check the internet connection.',
+    },
+    {
+      query: '?assetReadFails=error',
+      reach: 'crop screen',
+      message: 'An error has occurred while trying to set wallpaper.',
+    },
+    {
+      query: '?temporaryWriteFails',
+      reach: 'location dialog',
+      message: 'An error has occurred while trying to set wallpaper.',
+    },
+    { query: '?wallpaper=throw', reach: 'wallpaper service', message: '😢 Wallpaper could not be applied.' },
   ] as const) {
     test(query, async ({ page }) => {
       await openViewerAt(page, 0, query);
       await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-      if (query === '?wallpaper=throw') {
+      if (reach !== 'crop screen')
         await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      if (reach === 'wallpaper service') {
         await page
           .getByRole('dialog', { name: 'Set wallpaper' })
           .getByRole('button', { name: 'Both' })
@@ -144,17 +201,27 @@ test.describe('failures end in a message and leave the viewer usable', () => {
       await expect(page.getByText(message)).toBeVisible();
       await expect(page.getByRole('progressbar', { name: 'Preparing wallpaper' })).toHaveCount(0);
       await expect(viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeEnabled();
+      const wallpaperCalls = await deviceCalls(page, 'wallpaper');
+      expect(wallpaperCalls).toHaveLength(reach === 'wallpaper service' ? 1 : 0);
     });
   }
+});
 
-  test('?temporaryWriteFails', async ({ page }) => {
-    await openViewerAt(page, 0, '?temporaryWriteFails');
-    await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-    await expect(page.getByText('An error has occurred while trying to set wallpaper.')).toBeVisible();
-    await expect(page.getByRole('progressbar', { name: 'Preparing wallpaper' })).toHaveCount(0);
-    expect(await deviceCalls(page, 'wallpaper')).toEqual([]);
-  });
+test('the outcome snack bar shows for 4 seconds', async ({ page }) => {
+  await page.clock.install();
+  await openViewerAt(page, 0);
+  await setWallpaper(page, 'Lock screen');
+  const outcome = page.getByText('😊 Wallpaper applied successfully.');
+  await expect(outcome).toBeVisible();
+  await pauseClock(page);
+  await page.clock.fastForward(2_500);
+  await afterPendingRenders(page);
+  // Still fully shown, not fading out.
+  await expect(page.getByRole('status')).toHaveCSS('opacity', '1');
+  await page.clock.fastForward(1_500);
+  // The fade-out runs on the page's own timers.
+  await page.clock.resume();
+  await expect(outcome).toBeHidden();
 });
 
 test('sharing writes the picture under its asset name and offers it as image/jpeg', async ({ page }) => {

@@ -6,6 +6,7 @@ import type {
   FullScreenCallbacks,
   InterstitialAd,
 } from '../AdsSdk';
+import { Gate } from './Gate';
 import type { SimulationConfig } from './simulationConfig';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -95,8 +96,16 @@ class TestInterstitial implements InterstitialAd {
 /** An ad network serving test ads: 320 × 50 banners and full-screen interstitials with a close button. */
 export class SimulatedAdsSdk implements AdsSdk {
   private readonly interstitials = new Set<TestInterstitial>();
+  /** Banner loads wait here while a test holds them. */
+  readonly bannerGate = new Gate();
 
-  constructor(private readonly config: SimulationConfig) {}
+  constructor(private readonly config: SimulationConfig) {
+    if (config.bannersHeld) this.bannerGate.close();
+  }
+
+  get readyInterstitials(): number {
+    return [...this.interstitials].filter((ad) => !ad.showing).length;
+  }
 
   async initialize(): Promise<AdNetworkStatus> {
     await wait(this.config.adsInitDelayMs);
@@ -109,7 +118,8 @@ export class SimulatedAdsSdk implements AdsSdk {
 
   loadBanner(adUnitId: string, _size: { width: number; height: number }, listener: BannerListener): BannerAd {
     const ad = new TestBanner(adUnitId);
-    void wait(this.config.bannerDelayMs).then(() => {
+    const held = this.bannerGate.pass();
+    void Promise.all([wait(this.config.bannerDelayMs), held]).then(() => {
       if (ad.disposed) return;
       if (this.config.bannerFails) {
         listener.onFailedToLoad(ad, new Error('No fill (code 3).'));

@@ -43,7 +43,11 @@ export class SimulatedDevice {
   constructor(readonly config: SimulationConfig) {
     this.connectivity = new SimulatedConnectivity(config.offline ? 'none' : 'wifi');
     this.ads = new SimulatedAdsSdk(config);
-    this.delivery = new SimulatedContentDelivery(config.gallerySourceFailure, config.gallerySourceDelayMs);
+    this.delivery = new SimulatedContentDelivery(
+      config.gallerySourceFailure,
+      config.gallerySourceDelayMs,
+      config.gallerySourceHeld,
+    );
     const w = <T extends object>(service: string, target: T) => this.log.wrap(service, target);
     const files = new SimulatedTemporaryFiles(new CapacitorTemporaryFiles(), config);
     this.wallpaper = new SimulatedWallpaper(config, files);
@@ -108,6 +112,29 @@ export class SimulatedDevice {
   /** Makes the gallery's content source fail from now on (null: deliver again). */
   failGallerySource(failure: GallerySourceFailure | null): void {
     this.delivery.failure = failure;
+  }
+
+  /** Holds the gallery's deliveries until `releaseGallerySource`. */
+  holdGallerySource(): void {
+    this.delivery.gate.close();
+  }
+
+  releaseGallerySource(): void {
+    this.delivery.gate.open();
+  }
+
+  /** Holds banner loads until `releaseBanners`: they neither load nor fail meanwhile. */
+  holdBanners(): void {
+    this.ads.bannerGate.close();
+  }
+
+  releaseBanners(): void {
+    this.ads.bannerGate.open();
+  }
+
+  /** Interstitials loaded and ready to show. */
+  get readyInterstitials(): number {
+    return this.ads.readyInterstitials;
   }
 
   dismissInterstitial(): boolean {

@@ -27,6 +27,10 @@ export interface SimulationConfig {
   readonly assetReadFailure: 'socket' | 'error' | null;
   readonly temporaryWriteFails: boolean;
   readonly shareDelayMs: number;
+  /** Deliveries of the gallery's source wait until the test releases them. */
+  readonly gallerySourceHeld: boolean;
+  /** Banner loads wait until the test releases them. */
+  readonly bannersHeld: boolean;
 }
 
 export type GallerySourceFailure = 'timeout' | 'socket' | 'error';
@@ -54,6 +58,8 @@ export const defaultSimulationConfig: SimulationConfig = {
   assetReadFailure: null,
   temporaryWriteFails: false,
   shareDelayMs: 0,
+  gallerySourceHeld: false,
+  bannersHeld: false,
 };
 
 const consentStatuses: readonly ConsentStatus[] = ['unknown', 'required', 'notRequired', 'obtained'];
@@ -119,5 +125,7 @@ export function parseSimulationConfig(search: string): SimulationConfig {
       : d.assetReadFailure,
     temporaryWriteFails: flag('temporaryWriteFails', d.temporaryWriteFails),
     shareDelayMs: integer('shareDelayMs', d.shareDelayMs),
+    gallerySourceHeld: flag('gallerySourceHeld', d.gallerySourceHeld),
+    bannersHeld: flag('bannersHeld', d.bannersHeld),
   };
 }
