@@ -87,10 +87,10 @@ test('does not page past the first picture', async ({ page }) => {
   await expect(title(page)).toHaveText('ff467ae4cae63ac3d6b3ba1da3322ad7');
 });
 
-for (const [row, method] of [
-  ['Lock screen', 'set_lock_wallpaper_file'],
-  ['Home screen', 'set_home_wallpaper_file'],
-  ['Both', 'set_both_wallpaper_file'],
+for (const [row, method, screens] of [
+  ['Lock screen', 'set_lock_wallpaper_file', ['lock']],
+  ['Home screen', 'set_home_wallpaper_file', ['home']],
+  ['Both', 'set_both_wallpaper_file', ['home', 'lock']],
 ] as const) {
   test(`"${row}" crops a landscape picture at full resolution and calls ${method}`, async ({ page }) => {
     // Position 17 is a 3840 × 2160 picture: its screen-shaped crop is taller than any on-screen preview.
@@ -107,6 +107,7 @@ for (const [row, method] of [
     expect(calls.map((c) => [c.method, c.args])).toEqual([
       [method, [{ url: expect.stringMatching(/\/cropped_image\.jpg$/), goToHome: false }]],
     ]);
+    expect(await page.evaluate(() => window.simulatedDevice?.appliedWallpapers[0]?.screens)).toEqual(screens);
     const { width = 0, height = 0, format } = await sharp(await appliedWallpaper(page)).metadata();
     expect(format).toBe('jpeg');
     expect(height).toBe(2160);

@@ -9,6 +9,9 @@ interface HostLookupPlugin {
 
 const hostLookup = registerPlugin<HostLookupPlugin>('HostLookup');
 
+/** The platform resolver can hang for long on a network that does not answer. */
+export const hostLookupTimeoutMs = 10_000;
+
 export function connectionKind(type: ConnectionType): ConnectionKind {
   switch (type) {
     case 'wifi':
@@ -31,11 +34,17 @@ export class CapacitorConnectivity implements Connectivity {
   }
 
   async lookup(hostName: string): Promise<readonly HostAddress[]> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => reject(new Error('timed out')), hostLookupTimeoutMs);
+    });
     try {
-      const { addresses } = await hostLookup.lookup({ host: hostName });
+      const { addresses } = await Promise.race([hostLookup.lookup({ host: hostName }), timedOut]);
       return addresses.map((rawAddress) => ({ rawAddress }));
     } catch (error) {
       throw new SocketError(`Failed host lookup: '${hostName}' (${String(error)})`);
+    } finally {
+      clearTimeout(timer);
     }
   }
 }

@@ -2,7 +2,13 @@ import type { AssetBundle } from '../AssetBundle';
 import { SocketError } from '../Connectivity';
 import type { ShareSheet } from '../ShareSheet';
 import type { TemporaryFiles } from '../TemporaryFiles';
-import type { WallpaperArgs, WallpaperMethod, WallpaperService } from '../WallpaperService';
+import {
+  wallpaperScreens,
+  type WallpaperArgs,
+  type WallpaperMethod,
+  type WallpaperScreen,
+  type WallpaperService,
+} from '../WallpaperService';
 import type { SimulationConfig } from './simulationConfig';
 
 /** The app's real assets, whose byte reads can be made to fail. */
@@ -45,6 +51,8 @@ export class SimulatedTemporaryFiles implements TemporaryFiles {
 
 export interface AppliedWallpaper {
   readonly method: WallpaperMethod;
+  /** The screens the phone would have set. */
+  readonly screens: readonly WallpaperScreen[];
   readonly url: string;
   readonly bytes: Uint8Array;
 }
@@ -74,7 +82,7 @@ export class SimulatedWallpaper implements WallpaperService {
 
   private async apply(method: WallpaperMethod, args: WallpaperArgs): Promise<boolean> {
     const bytes = await this.files.read(lastSegment(args.url));
-    this.applied.push({ method, url: args.url, bytes });
+    this.applied.push({ method, screens: wallpaperScreens[method], url: args.url, bytes });
     if (this.config.wallpaperAnswer === 'throw') {
       throw new Error(`PlatformException(error, Unable to set wallpaper, ${method})`);
     }
