@@ -1,3 +1,4 @@
+import { dequal } from 'dequal';
 import { StateHolder } from '../../toolkit/StateHolder';
 import type { SearchHit, SearchSource } from './SearchHit';
 
@@ -35,8 +36,10 @@ export class SearchResults extends StateHolder<SearchResultsState> {
     this.publish({ kind: 'SearchShowing', hits: this.lastHitsList, busy: true });
     let next: SearchResultsState;
     try {
-      const hits = await source.find(query);
+      const found = await source.find(query);
       if (this.isStale(started)) return;
+      // The same pages as before stay the same list, so their rows are not drawn again.
+      const hits = dequal(found, this.lastHitsList) ? this.lastHitsList : found;
       this.lastHitsList = hits;
       next = { kind: 'SearchShowing', hits, busy: false };
     } catch {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -16,6 +16,18 @@ export function SearchResultsView({
   focus: FocusHandle;
 }): ReactNode {
   const theme = useTheme();
+  // The busy state keeps the last hits: their rows need no redraw while a query runs.
+  const rows = useMemo(
+    () => (
+      // A row takes its own tap.
+      <Box onClick={(e) => e.stopPropagation()}>
+        {state.hits.map((hit) => (
+          <NavigationEntryRow key={hit.page.route} page={hit.page} />
+        ))}
+      </Box>
+    ),
+    [state.hits],
+  );
   const centred = (content: ReactNode) => (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {content}
@@ -36,12 +48,7 @@ export function SearchResultsView({
         ) : (
           <Box sx={{ height: '4px' }} />
         )}
-        {/* A row takes its own tap. */}
-        <Box onClick={(e) => e.stopPropagation()}>
-          {state.hits.map((hit) => (
-            <NavigationEntryRow key={hit.page.route} page={hit.page} />
-          ))}
-        </Box>
+        {rows}
       </Box>
     );
   }

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { DescriptionDependency } from '../../app/dependencies';
 import type { PageDescription } from '../../app/description/PageDescription';
 import type { FrameSearch } from '../../app/FrameSlots';
+import type { FocusHandle } from '../../toolkit/FocusHandle';
 import { useStateHolder, useStateReaction } from '../../toolkit/useStateHolder';
 import { PageTagSearch } from './PageTagSearch';
 import { SearchField } from './SearchField';
@@ -22,8 +23,8 @@ export function useFrameSearch(page: PageDescription): FrameSearch {
     [mode, results],
   );
   const modeState = useStateHolder(mode);
-  const resultsState = useStateHolder(results);
-  const [text, setText] = useState('');
+  // The frame redraws only when the results come or go; the view follows every state itself.
+  const idle = useSyncExternalStore(results.subscribe, () => results.state.kind === 'SearchIdle');
 
   const onQuery = useCallback(
     (query: string) => {
@@ -33,32 +34,10 @@ export function useFrameSearch(page: PageDescription): FrameSearch {
     },
     [page.searchType, results, description.pages],
   );
+  const onClose = useCallback(() => mode.add(CloseSearch), [mode]);
   useStateReaction(mode, (state) => {
-    if (state.kind !== 'SearchClosed') return;
-    setText('');
-    onQuery('');
+    if (state.kind === 'SearchClosed') onQuery('');
   });
-
-  const field =
-    modeState.kind === 'SearchOpen' ? (
-      <SearchField
-        text={text}
-        focus={modeState.focus}
-        onChange={(next) => {
-          setText(next);
-          onQuery(next);
-        }}
-        onClear={() => {
-          setText('');
-          onQuery('');
-          mode.add(CloseSearch);
-        }}
-        onSubmit={() => {
-          onQuery(text);
-          mode.add(CloseSearch);
-        }}
-      />
-    ) : null;
 
   return {
     isOpen: modeState.kind === 'SearchOpen',
@@ -68,10 +47,14 @@ export function useFrameSearch(page: PageDescription): FrameSearch {
       mode.add(CloseSearch);
       return true;
     },
-    field,
-    results:
-      resultsState.kind === 'SearchIdle' ? undefined : (
-        <SearchResultsView state={resultsState} focus={modeState.focus} />
-      ),
+    field:
+      modeState.kind === 'SearchOpen' ? (
+        <SearchField focus={modeState.focus} onQuery={onQuery} onClose={onClose} />
+      ) : null,
+    results: idle ? undefined : <LiveResults results={results} focus={modeState.focus} />,
   };
+}
+
+function LiveResults({ results, focus }: { results: SearchResults; focus: FocusHandle }) {
+  return <SearchResultsView state={useStateHolder(results)} focus={focus} />;
 }
