@@ -1,49 +1,28 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, describe, expect, it } from 'vitest';
 import { busyPage, quietPage } from '../../../tests/fixtures/fixtureDescription';
-import { RegistryDependency } from '../../app/dependencies';
-import { PageListenerRegistry } from '../../app/PageListenerRegistry';
+import { renderOnRoute } from '../../../tests/helpers/renderOnRoute';
 import { buildTheme } from '../../app/theme/buildTheme';
 import { appTheme } from '../../apps/lumo/theme';
 import { FocusHandle } from '../../toolkit/FocusHandle';
-import { Navigator } from '../../toolkit/Navigator';
-import { NavigatorView } from '../../toolkit/NavigatorView';
 import type { SearchResultsState } from './SearchResults';
 import { SearchResultsView } from './SearchResultsView';
 
 /** Draws the view for `state` on a route of its own, beside a focused field. */
 function show(state: SearchResultsState) {
   const focus = new FocusHandle();
-  const registry = new PageListenerRegistry(async () => undefined);
-  const opened: string[] = [];
-  registry.add({ interceptNavigation: async () => false, pageOpened: (p) => opened.push(p.route) });
-  const navigator = new Navigator({
-    routeFor: (name) => ({
-      kind: 'page',
-      name,
-      build: () =>
-        name === '/start' ? (
-          <>
-            <input aria-label="Search" ref={focus.attach} />
-            <SearchResultsView state={state} focus={focus} />
-          </>
-        ) : (
-          <p>{name}</p>
-        ),
-    }),
-  });
-  void navigator.pushNamed('/start');
-  render(
-    <ThemeProvider theme={buildTheme(appTheme)}>
-      <RegistryDependency.Provider value={registry}>
-        <NavigatorView navigator={navigator} />
-      </RegistryDependency.Provider>
-    </ThemeProvider>,
+  const shown = renderOnRoute(
+    () => (
+      <>
+        <input aria-label="Search" ref={focus.attach} />
+        <SearchResultsView state={state} focus={focus} />
+      </>
+    ),
+    buildTheme(appTheme),
   );
   focus.requestFocus();
-  return { opened, navigator };
+  return shown;
 }
 
 describe('search results view', () => {
