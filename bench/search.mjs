@@ -2,12 +2,14 @@
 // field at 512 pictures and at twenty times that many (the gallery's key grows with every title), each
 // timed from the input event to its results in the page (main-thread work) and to the next frame drawn.
 // The floor is the same field typing texts that end in a space, which run no query: what remains above
-// it is the search's own work. Prints each figure with its ratio to the floor, and 10240 against 512.
+// it is the search's own work (the query and its results drawn). A gallery without pictures (a key of
+// 13 characters) shows that work when the key is short. Prints each figure with its ratio to the floor,
+// and 10240 against 512.
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromiumPath.mjs';
 import { serveFixtures } from './server.mjs';
 
-const runs = Number(process.env.BENCH_RUNS ?? 3);
+const runs = Number(process.env.BENCH_RUNS ?? 5);
 const throttle = Number(process.env.BENCH_CPU_THROTTLE ?? 4);
 const port = Number(process.env.BENCH_SEARCH_PORT ?? 4415);
 const privacyRoute = '/custompage_1685208016_57207a8ef7';
@@ -76,34 +78,41 @@ try {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const at = (fixture) => `${base}?fixture=${fixture}&adsInitDelayMs=0#${privacyRoute}`;
   const cases = {
-    floor: [at('lumo'), floorTexts],
+    'no query': [at('lumo'), floorTexts],
+    'no pictures': [at('empty'), searches],
     '512 pictures': [at('lumo'), searches],
     '10240 pictures': [at('scaled'), searches],
   };
-  const results = {};
-  for (const [name, [url, texts]] of Object.entries(cases)) {
-    const work = [];
-    const painted = [];
-    let shown = [];
-    for (let i = 0; i < runs; i++) {
+  const samples = Object.fromEntries(
+    Object.keys(cases).map((name) => [name, { work: [], painted: [], shown: [] }]),
+  );
+  // Cases take turns, so a busy moment of the machine falls on all of them alike.
+  for (let i = 0; i < runs; i++) {
+    for (const [name, [url, texts]] of Object.entries(cases)) {
       const r = await measure(browser, url, texts);
-      work.push(...r.work);
-      painted.push(...r.painted);
-      shown = r.shown;
+      samples[name].work.push(...r.work);
+      samples[name].painted.push(...r.painted);
+      samples[name].shown = r.shown;
     }
-    results[name] = {
-      workMedian: median(work),
-      workP95: percentile(work, 0.95),
-      paintedMedian: median(painted),
-      paintedP95: percentile(painted, 0.95),
-      shown,
-    };
   }
   await browser.close();
-  const floor = results.floor;
+  const results = Object.fromEntries(
+    Object.entries(samples).map(([name, { work, painted, shown }]) => [
+      name,
+      {
+        workMedian: median(work),
+        workP95: percentile(work, 0.95),
+        paintedMedian: median(painted),
+        paintedP95: percentile(painted, 0.95),
+        shown,
+      },
+    ]),
+  );
+  const floor = results['no query'];
   const ratio = (v, f) => (f > 0 ? `${(v / f).toFixed(2)}x` : '-');
   console.log(
-    `Search benchmark, ${throttle}x CPU throttling, ${searches.length} keystrokes x ${runs} runs per case (floor: no query)`,
+    `Search benchmark, ${throttle}x CPU throttling, ${searches.length} keystrokes x ${runs} runs per case; ` +
+      'floor: the same field with texts that run no query',
   );
   const rows = [
     ['input to results, median (ms)', 'workMedian'],
@@ -113,18 +122,21 @@ try {
   ];
   for (const [label, key] of rows) {
     const cells = Object.entries(results).map(
-      ([name, r]) =>
-        `${name}: ${r[key].toFixed(2)}${name === 'floor' ? '' : ` (${ratio(r[key], floor[key])})`}`,
+      ([name, r]) => `${name}: ${r[key].toFixed(2)}${r === floor ? '' : ` (${ratio(r[key], floor[key])})`}`,
     );
     console.log(`${label.padEnd(34)} ${cells.join('   ')}`);
   }
+  const above = (name) => (results[name].workMedian - floor.workMedian).toFixed(2);
+  console.log(
+    `search work per keystroke above the floor, median (ms): no pictures: ${above('no pictures')}, ` +
+      `512: ${above('512 pictures')}, 10240: ${above('10240 pictures')}`,
+  );
   const small = results['512 pictures'];
   const big = results['10240 pictures'];
   console.log(
-    `search work above the floor, median: 512: ${(small.workMedian - floor.workMedian).toFixed(2)} ms, ` +
-      `10240: ${(big.workMedian - floor.workMedian).toFixed(2)} ms`,
+    `10240 vs 512: input to results ${ratio(big.workMedian, small.workMedian)}, ` +
+      `input to next frame ${ratio(big.paintedMedian, small.paintedMedian)}`,
   );
-  console.log(`10240 vs 512: input to results ${ratio(big.workMedian, small.workMedian)}`);
   console.log(
     `last results shown: 512: ${JSON.stringify(small.shown)}   10240: ${JSON.stringify(big.shown)}`,
   );
