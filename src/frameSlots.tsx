@@ -1,12 +1,11 @@
-import type { FrameSearch, FrameSlots } from './app/FrameSlots';
+import type { FrameSlots } from './app/FrameSlots';
 import { bannerSlotFor } from './ads/bannerSlotFor';
-
-const noSearch: FrameSearch = { onQuery: () => undefined, onClose: () => undefined, results: undefined };
+import { useFrameSearch } from './gallery/search/useFrameSearch';
 
 /** What other subsystems put into every page frame. */
 export const frameSlots: FrameSlots = {
   bannerSlotFor,
   campaignOverlay: () => null,
-  useSearch: () => noSearch,
+  useSearch: useFrameSearch,
   afterFrameBuilt: () => undefined,
 };

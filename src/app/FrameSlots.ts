@@ -1,10 +1,15 @@
 import type { ReactNode } from 'react';
 import type { PageDescription } from './description/PageDescription';
 
-/** What the frame searches with: query texts in, a results view out while there are results. */
+/** A frame's search: the field the frame's search bar holds, and a results view while there are results. */
 export interface FrameSearch {
-  onQuery(query: string): void;
-  onClose(): void;
+  /** Whether the search field shows over the app bar. */
+  readonly isOpen: boolean;
+  open(): void;
+  /** Closes the field; false when it was closed already, so that back leaves the page. */
+  close(): boolean;
+  /** The search field, drawn in the frame's search bar while open. */
+  readonly field: ReactNode;
   /** The results view, or undefined while the body should show. */
   readonly results: ReactNode | undefined;
 }

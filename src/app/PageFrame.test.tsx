@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import {
@@ -9,13 +9,10 @@ import {
   seventyOneChars,
 } from '../../tests/fixtures/fixtureDescription';
 import { renderApp } from '../../tests/helpers/renderApp';
+import { renderOnRoute } from '../../tests/helpers/renderOnRoute';
 import { NavigationEntryRow } from './NavigationEntryRow';
 import { navigationEntryTitle } from './navigationEntryTitle';
 import { splitActions } from './appBarActions';
-import { RegistryDependency } from './dependencies';
-import { PageListenerRegistry } from './PageListenerRegistry';
-import { Navigator } from '../toolkit/Navigator';
-import { NavigatorView } from '../toolkit/NavigatorView';
 
 describe('app bar actions', () => {
   it.each([
@@ -60,22 +57,7 @@ describe('navigation entry row', () => {
   });
 
   it('shows the cut title and opens its page through the registry', async () => {
-    const registry = new PageListenerRegistry(async () => undefined);
-    const opened: string[] = [];
-    registry.add({ interceptNavigation: async () => false, pageOpened: (p) => opened.push(p.route) });
-    const navigator = new Navigator({
-      routeFor: (name) => ({
-        kind: 'page',
-        name,
-        build: () => (name === '/start' ? <NavigationEntryRow page={quietPage} /> : <p>{name}</p>),
-      }),
-    });
-    void navigator.pushNamed('/start');
-    render(
-      <RegistryDependency.Provider value={registry}>
-        <NavigatorView navigator={navigator} />
-      </RegistryDependency.Provider>,
-    );
+    const { opened, navigator } = renderOnRoute(() => <NavigationEntryRow page={quietPage} />);
     await userEvent.click(screen.getByText(`${seventyOneChars.slice(0, 69)}...`));
     expect(opened).toEqual([quietPage.route]);
     expect(navigator.top?.route.name).toBe(quietPage.route);

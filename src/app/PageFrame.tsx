@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppBarTitle } from './AppBarTitle';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import Toolbar from '@mui/material/Toolbar';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
@@ -81,7 +80,6 @@ function FrameScaffold({ page, body, trailingActions }: Required<PageFrameProps>
   const canPop = useCanPop();
   const search = slots.useSearch(page);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [searching, setSearching] = useState(false);
   const closeDrawerEntry = useRef<(() => void) | undefined>(undefined);
 
   const hasDrawer = page.navigationMode === 'drawer';
@@ -99,18 +97,12 @@ function FrameScaffold({ page, body, trailingActions }: Required<PageFrameProps>
     remove?.();
   };
 
-  const closeSearch = useCallback((): boolean => {
-    if (!searching) return false;
-    setSearching(false);
-    search.onClose();
-    return true;
-  }, [searching, search]);
-  useBackHandler(closeSearch);
+  useBackHandler(() => search.close());
 
   const appBar = theme.lumo.appBar;
   const actions: AppBarAction[] = [];
   if (page.searchType !== 'none') {
-    actions.push({ label: 'Search', icon: <Search />, onPress: () => setSearching(true) });
+    actions.push({ label: 'Search', icon: <Search />, onPress: () => search.open() });
   }
   for (const extra of page.extraActions) {
     const target = findEntry(description.pages, extra.targetRoute)?.page;
@@ -143,7 +135,7 @@ function FrameScaffold({ page, body, trailingActions }: Required<PageFrameProps>
   return (
     <>
       <AppBar
-        position="static"
+        position="relative"
         elevation={appBar.opaque ? 4 : 0}
         sx={{
           flex: 'none',
@@ -157,7 +149,7 @@ function FrameScaffold({ page, body, trailingActions }: Required<PageFrameProps>
           <AppBarTitle>{page.title}</AppBarTitle>
           <AppBarActions actions={actions} />
         </Toolbar>
-        {searching && (
+        {search.isOpen && (
           <Box
             sx={{
               position: 'absolute',
@@ -167,16 +159,10 @@ function FrameScaffold({ page, body, trailingActions }: Required<PageFrameProps>
               alignItems: 'center',
               backgroundColor: '#fff',
               borderBottom: `0.3px solid ${theme.palette.text.primary}`,
-              px: 2,
+              px: 1,
             }}
           >
-            <InputBase
-              autoFocus
-              fullWidth
-              placeholder="Search"
-              inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
-              onChange={(e) => search.onQuery(e.target.value)}
-            />
+            {search.field}
           </Box>
         )}
       </AppBar>

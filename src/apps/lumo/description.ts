@@ -55,7 +55,7 @@ export function buildLumoDescription(): AppDescription {
     icon: icon(0xf1c9, 'FontAwesome5'),
     title: 'Privacy Policy',
     searchType: 'activityTags',
-    searchTags: ['privacy', 'policy', 'Privacy Policy'],
+    searchTags: [],
     navigationMode: 'backButton',
     extraActions: [],
     theme: customPageTheme,

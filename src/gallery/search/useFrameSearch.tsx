@@ -1,0 +1,60 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { DescriptionDependency } from '../../app/dependencies';
+import type { PageDescription } from '../../app/description/PageDescription';
+import type { FrameSearch } from '../../app/FrameSlots';
+import type { FocusHandle } from '../../toolkit/FocusHandle';
+import { useStateHolder, useStateReaction } from '../../toolkit/useStateHolder';
+import { PageTagSearch } from './PageTagSearch';
+import { SearchField } from './SearchField';
+import { CloseSearch, OpenSearch, SearchMode } from './SearchMode';
+import { SearchResults } from './SearchResults';
+import { SearchResultsView } from './SearchResultsView';
+
+/** A frame's search: its two state holders, living as long as the frame, its field and its results. */
+export function useFrameSearch(page: PageDescription): FrameSearch {
+  const description = DescriptionDependency.use();
+  const [mode] = useState(() => new SearchMode());
+  const [results] = useState(() => new SearchResults());
+  useEffect(
+    () => () => {
+      mode.close();
+      results.close();
+    },
+    [mode, results],
+  );
+  const modeState = useStateHolder(mode);
+  // The frame redraws only when the results come or go; the view follows every state itself.
+  const idle = useSyncExternalStore(results.subscribe, () => results.state.kind === 'SearchIdle');
+
+  const onQuery = useCallback(
+    (query: string) => {
+      // No search source exists for the other search types.
+      if (page.searchType === 'activityTags')
+        void results.search(query, new PageTagSearch(description.pages));
+    },
+    [page.searchType, results, description.pages],
+  );
+  const onClose = useCallback(() => mode.add(CloseSearch), [mode]);
+  useStateReaction(mode, (state) => {
+    if (state.kind === 'SearchClosed') onQuery('');
+  });
+
+  return {
+    isOpen: modeState.kind === 'SearchOpen',
+    open: () => mode.add(OpenSearch),
+    close: () => {
+      if (!mode.isOpen) return false;
+      mode.add(CloseSearch);
+      return true;
+    },
+    field:
+      modeState.kind === 'SearchOpen' ? (
+        <SearchField focus={modeState.focus} onQuery={onQuery} onClose={onClose} />
+      ) : null,
+    results: idle ? undefined : <LiveResults results={results} focus={modeState.focus} />,
+  };
+}
+
+function LiveResults({ results, focus }: { results: SearchResults; focus: FocusHandle }) {
+  return <SearchResultsView state={useStateHolder(results)} focus={focus} />;
+}
