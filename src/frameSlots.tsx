@@ -1,5 +1,6 @@
 import type { FrameSearch, FrameSlots } from './app/FrameSlots';
 import { bannerSlotFor } from './ads/bannerSlotFor';
+import { ratePrompt } from './engage/RatePrompt';
 
 const noSearch: FrameSearch = { onQuery: () => undefined, onClose: () => undefined, results: undefined };
 
@@ -8,5 +9,5 @@ export const frameSlots: FrameSlots = {
   bannerSlotFor,
   campaignOverlay: () => null,
   useSearch: () => noSearch,
-  afterFrameBuilt: () => undefined,
+  afterFrameBuilt: (frame) => ratePrompt.showIfDue(frame),
 };

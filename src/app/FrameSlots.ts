@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { Navigator } from '../toolkit/Navigator';
 import type { PageDescription } from './description/PageDescription';
 
 /** What the frame searches with: query texts in, a results view out while there are results. */
@@ -9,6 +10,12 @@ export interface FrameSearch {
   readonly results: ReactNode | undefined;
 }
 
+/** A frame that has just been built: the navigator it lives in, and whether it is still on screen. */
+export interface FrameBuild {
+  readonly navigator: Navigator;
+  isMounted(): boolean;
+}
+
 /**
  * The parts of a page frame other subsystems supply: the bottom strip, the campaign overlay, the
  * search, and what runs after each build of a frame (the rate prompt).
@@ -17,5 +24,5 @@ export interface FrameSlots {
   bannerSlotFor(page: PageDescription): ReactNode;
   campaignOverlay(route: string): ReactNode;
   useSearch(page: PageDescription): FrameSearch;
-  afterFrameBuilt(): void;
+  afterFrameBuilt(frame: FrameBuild): void;
 }

@@ -27,6 +27,11 @@ export interface SimulationConfig {
   readonly assetReadFailure: 'socket' | 'error' | null;
   readonly temporaryWriteFails: boolean;
   readonly shareDelayMs: number;
+  /** The device clock runs this many days ahead of the browser's. */
+  readonly clockOffsetDays: number;
+  /** The preferences are emptied before the app starts. */
+  readonly clearPreferences: boolean;
+  readonly storeFails: boolean;
 }
 
 export type GallerySourceFailure = 'timeout' | 'socket' | 'error';
@@ -54,6 +59,9 @@ export const defaultSimulationConfig: SimulationConfig = {
   assetReadFailure: null,
   temporaryWriteFails: false,
   shareDelayMs: 0,
+  clockOffsetDays: 0,
+  clearPreferences: false,
+  storeFails: false,
 };
 
 const consentStatuses: readonly ConsentStatus[] = ['unknown', 'required', 'notRequired', 'obtained'];
@@ -119,5 +127,8 @@ export function parseSimulationConfig(search: string): SimulationConfig {
       : d.assetReadFailure,
     temporaryWriteFails: flag('temporaryWriteFails', d.temporaryWriteFails),
     shareDelayMs: integer('shareDelayMs', d.shareDelayMs),
+    clockOffsetDays: integer('clockOffsetDays', d.clockOffsetDays),
+    clearPreferences: flag('clearPreferences', d.clearPreferences),
+    storeFails: flag('storeFails', d.storeFails),
   };
 }
