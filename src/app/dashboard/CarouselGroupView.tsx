@@ -33,7 +33,7 @@ export function CarouselGroupView({ group, sx }: { group: CarouselGroup; sx: obj
         aspectRatio: Number.isFinite(widthToHeight) && widthToHeight > 0 ? `${widthToHeight}` : undefined,
         overflowX: 'auto',
         overflowY: 'hidden',
-        overscrollBehavior: 'none',
+        overscrollBehaviorX: 'none',
         scrollSnapType: 'x mandatory',
         scrollbarWidth: 'none',
       }}
