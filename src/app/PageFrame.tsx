@@ -52,7 +52,10 @@ export function PageFrame({ page, body, trailingActions = [], scrollPosition }: 
   }, []);
   useEffect(() => slots.afterFrameBuilt({ navigator, isMounted: () => mounted.current }));
   const scrollRef = useRef<HTMLElement>(null);
-  useBouncingScroll(scrollRef, 'vertical', scrollPosition);
+  useBouncingScroll(scrollRef, 'vertical', {
+    position: scrollPosition,
+    enabled: scrollPosition !== undefined,
+  });
 
   const background = page.backgroundImage
     ? {

@@ -21,18 +21,18 @@ export function rubberBand(distance: number, extent: number): number {
 export function useBouncingScroll(
   ref: RefObject<HTMLElement | null>,
   axis: ScrollAxis,
-  position?: ScrollPosition,
+  { position, enabled = true }: { position?: ScrollPosition; enabled?: boolean } = {},
 ): void {
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || !position || position.offset <= 0) return;
+    if (!el || !enabled || !position || position.offset <= 0) return;
     if (axis === 'vertical') el.scrollTop = position.offset;
     else el.scrollLeft = position.offset;
-  }, [ref, axis, position]);
+  }, [ref, axis, position, enabled]);
 
   useEffect(() => {
     const el = ref.current;
-    if (!el) return;
+    if (!el || !enabled) return;
     const vertical = axis === 'vertical';
     const along = (t: Touch) => (vertical ? t.clientY : t.clientX);
     const across = (t: Touch) => (vertical ? t.clientX : t.clientY);
@@ -104,7 +104,7 @@ export function useBouncingScroll(
       el.removeEventListener('touchcancel', onEnd);
       el.removeEventListener('scroll', onScroll);
     };
-  }, [ref, axis, position]);
+  }, [ref, axis, position, enabled]);
 }
 
 /** Style for the content that follows the pull. */
