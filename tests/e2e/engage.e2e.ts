@@ -213,7 +213,8 @@ test.describe('share-app action', () => {
     await appBar.getByRole('button', { name: 'More options' }).click();
     const rows = page.getByRole('menuitem');
     await expect(rows).toHaveText(['Second extra', 'Share']);
-    expect((await rows.last().boundingBox())?.height).toBe(48);
+    // The layout height: the menu's opening animation scales what boundingBox reports.
+    expect(await rows.last().evaluate((e) => (e as HTMLElement).offsetHeight)).toBe(48);
     await rows.last().click();
     await expect
       .poll(async () => (await deviceCalls(page, 'shareSheet')).map((c) => c.args[1]))
