@@ -184,6 +184,13 @@ test('a group of three tiles scrolls sideways tile by tile with the next one pee
   expect(second.width).toBeCloseTo(tileWidth, 0);
 
   const y = (await box(group)).y + 90;
+  // Pulled right at its start the row follows the finger, and springs back when it lifts.
+  const pull = await finger(page, { x: 100, y });
+  await pull.moveTo({ x: 250, y });
+  expect((await box(tiles[0] as Locator)).x).toBeGreaterThan(20);
+  await pull.lift();
+  await expect.poll(async () => (await box(tiles[0] as Locator)).x).toBeCloseTo(7, 0);
+
   const swipe = await finger(page, { x: 350, y });
   await swipe.moveTo({ x: 100, y: y + 2 });
   await swipe.lift();

@@ -36,9 +36,11 @@ export function CarouselGroupView({ group, sx }: { group: CarouselGroup; sx: obj
         overscrollBehaviorX: 'none',
         scrollSnapType: 'x mandatory',
         scrollbarWidth: 'none',
+        // The row moves as a whole, so its snap positions stay where they are.
+        ...followsOverscroll('horizontal'),
       }}
     >
-      <Box sx={{ display: 'flex', height: '100%', width: 'max-content', ...followsOverscroll('horizontal') }}>
+      <Box sx={{ display: 'flex', height: '100%', width: 'max-content' }}>
         {tiles.map((tile, i) => (
           <Box
             key={i}
