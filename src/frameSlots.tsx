@@ -1,11 +1,12 @@
 import type { FrameSlots } from './app/FrameSlots';
 import { bannerSlotFor } from './ads/bannerSlotFor';
 import { useFrameSearch } from './gallery/search/useFrameSearch';
+import { ratePrompt } from './engage/RatePrompt';
 
 /** What other subsystems put into every page frame. */
 export const frameSlots: FrameSlots = {
   bannerSlotFor,
   campaignOverlay: () => null,
   useSearch: useFrameSearch,
-  afterFrameBuilt: () => undefined,
+  afterFrameBuilt: (frame) => ratePrompt.showIfDue(frame),
 };

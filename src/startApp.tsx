@@ -8,6 +8,7 @@ import { bannerManager } from './ads/BannerManager';
 import { startAdvertising } from './ads/startAdvertising';
 import type { AppDescription } from './app/description/AppDescription';
 import { frameSlots } from './frameSlots';
+import { holdRatePromptDuringShares, ratePrompt } from './engage/RatePrompt';
 import { pageScreens } from './pageScreens';
 import { createPlatform } from './platform/createPlatform';
 import { AnalyticsListener } from './telemetry/AnalyticsListener';
@@ -23,7 +24,7 @@ declare global {
 export function startApp(buildDescription: () => AppDescription): void {
   const platform = (() => {
     try {
-      return createPlatform();
+      return holdRatePromptDuringShares(createPlatform(), ratePrompt);
     } catch (error) {
       // A mistyped simulation parameter: say so on screen rather than start half-configured.
       const launch = document.getElementById('launch');
@@ -52,6 +53,7 @@ export function startApp(buildDescription: () => AppDescription): void {
               screens={pageScreens}
               slots={frameSlots}
               platformRoute={window.location.hash.replace(/^#/, '') || '/'}
+              startServices={(started, services) => void ratePrompt.initialise(started.rateApp, services)}
             />
           </LanguageServiceDependency.Provider>,
         );

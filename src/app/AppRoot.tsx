@@ -32,6 +32,8 @@ export interface AppRootProps {
   readonly slots: FrameSlots;
   /** The route the platform asks for at launch; "/" means the description's initial route. */
   readonly platformRoute: string;
+  /** Process-wide services the root starts once when it is created (the rate prompt). */
+  readonly startServices?: (description: AppDescription, platform: Platform) => void;
 }
 
 /** Finds its own entry again in the published description, falling back to the entry it was made for. */
@@ -64,6 +66,7 @@ export function AppRoot(props: AppRootProps): ReactNode {
   const { description, platform, registry, slots } = props;
   const [navigator] = useState(() => createNavigator(props));
   const [locale] = useState(() => supportedLocale(platform.device.locales()));
+  useState(() => props.startServices?.(description, platform));
 
   useEffect(() => {
     document.documentElement.lang = locale.tag;

@@ -1,8 +1,20 @@
 import type { ReactNode } from 'react';
 
-/** Fades between two children over 200 ms; both stay mounted, top-aligned. */
-export function CrossFade({ first, second }: { first: ReactNode; second: ReactNode | undefined }): ReactNode {
+/**
+ * Fades between two children over 200 ms; both stay mounted, top-aligned. `inFlow`: as tall as the
+ * taller child (inside a scrolling frame) rather than filling the space left.
+ */
+export function CrossFade({
+  first,
+  second,
+  inFlow = false,
+}: {
+  first: ReactNode;
+  second: ReactNode | undefined;
+  inFlow?: boolean;
+}): ReactNode {
   const showSecond = second !== undefined;
+  if (inFlow) return <StackedFade first={first} second={second} showSecond={showSecond} />;
   const layer = (visible: boolean) =>
     ({
       position: 'absolute',
@@ -14,6 +26,32 @@ export function CrossFade({ first, second }: { first: ReactNode; second: ReactNo
     }) as const;
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div style={layer(!showSecond)} aria-hidden={showSecond || undefined}>
+        {first}
+      </div>
+      <div style={layer(showSecond)}>{second}</div>
+    </div>
+  );
+}
+
+function StackedFade({
+  first,
+  second,
+  showSecond,
+}: {
+  first: ReactNode;
+  second: ReactNode | undefined;
+  showSecond: boolean;
+}): ReactNode {
+  const layer = (visible: boolean) =>
+    ({
+      gridArea: '1 / 1',
+      opacity: visible ? 1 : 0,
+      visibility: visible ? 'visible' : 'hidden',
+      transition: 'opacity 200ms, visibility 200ms',
+    }) as const;
+  return (
+    <div style={{ display: 'grid', alignItems: 'start' }}>
       <div style={layer(!showSecond)} aria-hidden={showSecond || undefined}>
         {first}
       </div>

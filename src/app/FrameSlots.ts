@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { Navigator } from '../toolkit/Navigator';
 import type { PageDescription } from './description/PageDescription';
 
 /** A frame's search: the field the frame's search bar holds, and a results view while there are results. */
@@ -14,6 +15,12 @@ export interface FrameSearch {
   readonly results: ReactNode | undefined;
 }
 
+/** A frame that has just been built: the navigator it lives in, and whether it is still on screen. */
+export interface FrameBuild {
+  readonly navigator: Navigator;
+  isMounted(): boolean;
+}
+
 /**
  * The parts of a page frame other subsystems supply: the bottom strip, the campaign overlay, the
  * search, and what runs after each build of a frame (the rate prompt).
@@ -22,5 +29,5 @@ export interface FrameSlots {
   bannerSlotFor(page: PageDescription): ReactNode;
   campaignOverlay(route: string): ReactNode;
   useSearch(page: PageDescription): FrameSearch;
-  afterFrameBuilt(): void;
+  afterFrameBuilt(frame: FrameBuild): void;
 }

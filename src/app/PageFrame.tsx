@@ -23,6 +23,8 @@ import type { PageDescription } from './description/PageDescription';
 import { findEntry, pageKindNames } from './description/PageEntry';
 import { PageIconView } from './PageIconView';
 import { DrawerView } from './DrawerView';
+import type { ScrollPosition } from '../toolkit/ScrollPosition';
+import { followsOverscroll, overscrollVariable, useBouncingScroll } from '../toolkit/useBouncingScroll';
 import { useFrameTheme } from './theme/useFrameTheme';
 
 export interface PageFrameProps {
@@ -30,14 +32,29 @@ export interface PageFrameProps {
   readonly body: ReactNode;
   /** Actions after the search action and the page's own (the dashboard's share action). */
   readonly trailingActions?: readonly AppBarAction[];
+  /** The dashboard variant: the app bar scrolls away with the body, whose offset is kept here. */
+  readonly scrollPosition?: ScrollPosition;
 }
 
 /** The common frame of every page: background, app bar, drawer, body, bottom strip, overlay. */
-export function PageFrame({ page, body, trailingActions = [] }: PageFrameProps): ReactNode {
+export function PageFrame({ page, body, trailingActions = [], scrollPosition }: PageFrameProps): ReactNode {
   const theme = useFrameTheme(page);
   const slots = FrameSlotsDependency.use();
   const platform = PlatformDependency.use();
-  useEffect(() => slots.afterFrameBuilt());
+  const navigator = useNavigator();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => slots.afterFrameBuilt({ navigator, isMounted: () => mounted.current }));
+  const scrollRef = useRef<HTMLElement>(null);
+  useBouncingScroll(scrollRef, 'vertical', {
+    position: scrollPosition,
+    enabled: scrollPosition !== undefined,
+  });
 
   const background = page.backgroundImage
     ? {
@@ -52,6 +69,7 @@ export function PageFrame({ page, body, trailingActions = [] }: PageFrameProps):
     <ThemeProvider theme={theme}>
       <Box
         component="section"
+        ref={scrollRef}
         aria-label={pageKindNames[page.kind].pageName}
         sx={{
           position: 'absolute',
@@ -61,16 +79,36 @@ export function PageFrame({ page, body, trailingActions = [] }: PageFrameProps):
           overflow: 'hidden',
           backgroundColor: theme.palette.background.default,
           ...background,
+          ...(scrollPosition && scrollingFrame),
         }}
       >
-        <FrameScaffold page={page} body={body} trailingActions={trailingActions} />
+        <FrameScaffold
+          page={page}
+          body={body}
+          trailingActions={trailingActions}
+          scrolls={scrollPosition !== undefined}
+        />
         {slots.campaignOverlay(page.route)}
       </Box>
     </ThemeProvider>
   );
 }
 
-function FrameScaffold({ page, body, trailingActions }: Required<PageFrameProps>): ReactNode {
+/** The whole frame scrolls, bouncing at its edges; the bottom strip stays at the bottom. */
+const scrollingFrame = {
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  overscrollBehavior: 'none',
+  [overscrollVariable]: '0px',
+  '& > :not([data-frame-bottom])': { flex: 'none', ...followsOverscroll('vertical') },
+  '& > [data-frame-bottom]': { position: 'sticky', bottom: 0, mt: 'auto', zIndex: 1 },
+} as const;
+
+interface FrameScaffoldProps extends Required<Omit<PageFrameProps, 'scrollPosition'>> {
+  readonly scrolls: boolean;
+}
+
+function FrameScaffold({ page, body, trailingActions, scrolls }: FrameScaffoldProps): ReactNode {
   const theme = useTheme();
   const description = DescriptionDependency.use();
   const slots = FrameSlotsDependency.use();
@@ -166,8 +204,10 @@ function FrameScaffold({ page, body, trailingActions }: Required<PageFrameProps>
           </Box>
         )}
       </AppBar>
-      <CrossFade first={body} second={search.results} />
-      <Box sx={{ flex: 'none' }}>{slots.bannerSlotFor(page)}</Box>
+      <CrossFade first={body} second={search.results} inFlow={scrolls} />
+      <Box data-frame-bottom sx={{ flex: 'none' }}>
+        {slots.bannerSlotFor(page)}
+      </Box>
       {hasDrawer && (
         <Drawer
           open={drawerOpen}

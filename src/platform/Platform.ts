@@ -2,6 +2,7 @@ import type { AdsSdk } from './AdsSdk';
 import type { AnalyticsCore } from './AnalyticsCore';
 import type { AppLifecycle } from './AppLifecycle';
 import type { AssetBundle } from './AssetBundle';
+import type { Clock } from './Clock';
 import type { Connectivity } from './Connectivity';
 import type { ContentDelivery } from './ContentDelivery';
 import type { ConsentLibrary, ConsentStringPlugin } from './ConsentLibrary';
@@ -38,4 +39,5 @@ export interface Platform {
   readonly http: HttpClient;
   readonly ticker: Ticker;
   readonly contentDelivery: ContentDelivery;
+  readonly clock: Clock;
 }

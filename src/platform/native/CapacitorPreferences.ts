@@ -1,5 +1,5 @@
 import { Preferences as Store } from '@capacitor/preferences';
-import type { Preferences } from '../Preferences';
+import { PreferenceTypeError, type Preferences } from '../Preferences';
 
 export class CapacitorPreferences implements Preferences {
   private ready: Promise<unknown> | undefined;
@@ -10,12 +10,15 @@ export class CapacitorPreferences implements Preferences {
 
   async getBool(key: string): Promise<boolean | undefined> {
     const value = await this.read(key);
-    return value === 'true' ? true : value === 'false' ? false : undefined;
+    if (value === undefined) return undefined;
+    if (value === 'true' || value === 'false') return value === 'true';
+    throw new PreferenceTypeError(key, 'a truth value');
   }
 
   async getInt(key: string): Promise<number | undefined> {
     const value = await this.read(key);
-    if (value === undefined || !/^-?\d+$/.test(value)) return undefined;
+    if (value === undefined) return undefined;
+    if (!/^-?\d+$/.test(value)) throw new PreferenceTypeError(key, 'an integer');
     return Number(value);
   }
 
@@ -25,6 +28,11 @@ export class CapacitorPreferences implements Preferences {
 
   setInt(key: string, value: number): Promise<void> {
     return Store.set({ key, value: String(Math.trunc(value)) });
+  }
+
+  /** Removes every stored value. */
+  clear(): Promise<void> {
+    return Store.clear();
   }
 
   private async read(key: string): Promise<string | undefined> {

@@ -1,3 +1,4 @@
+import { systemClock } from '../Clock';
 import type { Platform } from '../Platform';
 import { AdMobAdsSdk } from './AdMobAdsSdk';
 import { AdMobConsent, NativeConsentStringPlugin } from './AdMobConsent';
@@ -38,5 +39,6 @@ export function createNativePlatform(): Platform {
     http: new FetchHttpClient(),
     ticker: new WorkerTicker(),
     contentDelivery: { deliver: (load) => load() },
+    clock: systemClock,
   };
 }

@@ -13,11 +13,13 @@ import { SimulatedConsent } from './SimulatedConsent';
 import { SimulatedContentDelivery } from './SimulatedContentDelivery';
 import {
   SimulatedAnalytics,
+  SimulatedClock,
   SimulatedConnectivity,
   SimulatedConsentString,
   SimulatedDeviceInfo,
   SimulatedLifecycle,
   SimulatedOrientations,
+  SimulatedPreferences,
   SimulatedStore,
   SimulatedUrlLauncher,
 } from './SimulatedServices';
@@ -53,12 +55,12 @@ export class SimulatedDevice {
     this.wallpaper = new SimulatedWallpaper(config, files);
     this.platform = {
       assets: w('assets', new SimulatedAssets(new FetchAssetBundle(), config)),
-      preferences: w('preferences', new CapacitorPreferences()),
+      preferences: w('preferences', new SimulatedPreferences(config, new CapacitorPreferences())),
       temporaryFiles: w('temporaryFiles', files),
       wallpaper: w('wallpaper', this.wallpaper),
       shareSheet: w('shareSheet', new SimulatedShareSheet(config, files)),
       urlLauncher: w('urlLauncher', new SimulatedUrlLauncher()),
-      store: w('store', new SimulatedStore()),
+      store: w('store', new SimulatedStore(config)),
       device: w('device', new SimulatedDeviceInfo(config)),
       connectivity: w('connectivity', this.connectivity),
       lifecycle: w('lifecycle', this.lifecycle),
@@ -71,6 +73,7 @@ export class SimulatedDevice {
       http: w('http', new FetchHttpClient()),
       ticker: w('ticker', new WorkerTicker()),
       contentDelivery: w('contentDelivery', this.delivery),
+      clock: new SimulatedClock(config),
     };
   }
 

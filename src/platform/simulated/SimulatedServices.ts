@@ -1,4 +1,7 @@
 import type { AppLifecycle, LifecycleState } from '../AppLifecycle';
+import type { Clock } from '../Clock';
+import type { CapacitorPreferences } from '../native/CapacitorPreferences';
+import type { Preferences } from '../Preferences';
 import { SocketError, type ConnectionKind, type Connectivity, type HostAddress } from '../Connectivity';
 import type { DeviceInfo } from '../DeviceInfo';
 import type { Orientations } from '../Orientations';
@@ -37,8 +40,55 @@ export class SimulatedUrlLauncher implements UrlLauncher {
 }
 
 export class SimulatedStore implements StoreOpener {
+  constructor(private readonly config: SimulationConfig) {}
+
   async openStorePage(): Promise<StoreOpenOutcome> {
-    return 'storeOpened';
+    return this.config.storeFails ? 'failed' : 'storeOpened';
+  }
+}
+
+/** The browser's clock, set ahead by whole days when the configuration asks. */
+export class SimulatedClock implements Clock {
+  constructor(private readonly config: SimulationConfig) {}
+
+  now(): number {
+    return Date.now() + this.config.clockOffsetDays * 86_400_000;
+  }
+}
+
+/** The real web preferences (kept in localStorage across reloads), emptied first when asked. */
+export class SimulatedPreferences implements Preferences {
+  private readonly cleared: Promise<void>;
+
+  constructor(
+    config: SimulationConfig,
+    private readonly real: CapacitorPreferences,
+  ) {
+    this.cleared = config.clearPreferences ? real.clear() : Promise.resolve();
+  }
+
+  warmUp(): void {
+    void this.cleared.then(() => this.real.warmUp());
+  }
+
+  async getBool(key: string): Promise<boolean | undefined> {
+    await this.cleared;
+    return this.real.getBool(key);
+  }
+
+  async getInt(key: string): Promise<number | undefined> {
+    await this.cleared;
+    return this.real.getInt(key);
+  }
+
+  async setBool(key: string, value: boolean): Promise<void> {
+    await this.cleared;
+    return this.real.setBool(key, value);
+  }
+
+  async setInt(key: string, value: number): Promise<void> {
+    await this.cleared;
+    return this.real.setInt(key, value);
   }
 }
 

@@ -20,7 +20,15 @@ describe('parseSimulationConfig', () => {
     });
   });
 
-  it.each(['?apiLevel=high', '?offline=maybe', '?consentStatus=yes'])(
+  it('reads the clock, preference and store knobs', () => {
+    expect(parseSimulationConfig('?clockOffsetDays=2&clearPreferences&storeFails=1')).toMatchObject({
+      clockOffsetDays: 2,
+      clearPreferences: true,
+      storeFails: true,
+    });
+  });
+
+  it.each(['?apiLevel=high', '?clockOffsetDays=1.5', '?offline=maybe', '?consentStatus=yes'])(
     'rejects %s with a clear message',
     (query) => {
       expect(() => parseSimulationConfig(query)).toThrow(SimulationConfigError);

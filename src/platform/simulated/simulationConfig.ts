@@ -31,6 +31,11 @@ export interface SimulationConfig {
   readonly gallerySourceHeld: boolean;
   /** Banner loads wait until the test releases them. */
   readonly bannersHeld: boolean;
+  /** The device clock runs this many days ahead of the browser's. */
+  readonly clockOffsetDays: number;
+  /** The preferences are emptied before the app starts. */
+  readonly clearPreferences: boolean;
+  readonly storeFails: boolean;
 }
 
 export type GallerySourceFailure = 'timeout' | 'socket' | 'error';
@@ -60,6 +65,9 @@ export const defaultSimulationConfig: SimulationConfig = {
   shareDelayMs: 0,
   gallerySourceHeld: false,
   bannersHeld: false,
+  clockOffsetDays: 0,
+  clearPreferences: false,
+  storeFails: false,
 };
 
 const consentStatuses: readonly ConsentStatus[] = ['unknown', 'required', 'notRequired', 'obtained'];
@@ -127,5 +135,8 @@ export function parseSimulationConfig(search: string): SimulationConfig {
     shareDelayMs: integer('shareDelayMs', d.shareDelayMs),
     gallerySourceHeld: flag('gallerySourceHeld', d.gallerySourceHeld),
     bannersHeld: flag('bannersHeld', d.bannersHeld),
+    clockOffsetDays: integer('clockOffsetDays', d.clockOffsetDays),
+    clearPreferences: flag('clearPreferences', d.clearPreferences),
+    storeFails: flag('storeFails', d.storeFails),
   };
 }

@@ -1,0 +1,46 @@
+import { useState, type ReactNode } from 'react';
+import type { AppBarAction } from '../appBarActions';
+import { DescriptionDependency } from '../dependencies';
+import type { DashboardPageDescription } from '../description/PageDescription';
+import type { PageComponent } from '../description/PageComponent';
+import type { PageEntry } from '../description/PageEntry';
+import { PageFrame } from '../PageFrame';
+import { developerLog } from '../../toolkit/logs';
+import { storedScrollPosition } from '../../toolkit/ScrollPosition';
+import { DashboardGrid } from './DashboardGrid';
+import { danglingMessage, resolveComponents } from './resolveComponents';
+
+/** The dashboard's resolved sections, kept with its (process-long) page record. */
+const resolvedComponents = new WeakMap<DashboardPageDescription, readonly PageComponent[]>();
+
+export function dashboardComponents(
+  page: DashboardPageDescription,
+  pages: readonly PageEntry[],
+): readonly PageComponent[] {
+  let components = resolvedComponents.get(page);
+  if (!components) {
+    components = resolveComponents(pages, page.sections, (ref) => developerLog.log(danglingMessage(ref)));
+    resolvedComponents.set(page, components);
+  }
+  return components;
+}
+
+/** The dashboard in its frame variant: the app bar scrolls with the sections below it. */
+export function DashboardPage({
+  page,
+  trailingActions,
+}: {
+  readonly page: DashboardPageDescription;
+  readonly trailingActions: readonly AppBarAction[];
+}): ReactNode {
+  const description = DescriptionDependency.use();
+  const [components] = useState(() => dashboardComponents(page, description.pages));
+  return (
+    <PageFrame
+      page={page}
+      body={<DashboardGrid columns={page.gridColumns} components={components} />}
+      trailingActions={trailingActions}
+      scrollPosition={storedScrollPosition('dashboard')}
+    />
+  );
+}

@@ -1,0 +1,15 @@
+import Share from '@mui/icons-material/Share';
+import type { AppBarAction } from '../app/appBarActions';
+import { DescriptionDependency, PlatformDependency } from '../app/dependencies';
+import { shareApp } from './shareApp';
+
+/** The dashboard's last app-bar action: "Share" the app's store link. */
+export function useShareAppAction(): AppBarAction {
+  const description = DescriptionDependency.use();
+  const platform = PlatformDependency.use();
+  return {
+    label: 'Share',
+    icon: <Share />,
+    onPress: () => void shareApp(description, platform.shareSheet),
+  };
+}
