@@ -1,6 +1,6 @@
 import type { AppLifecycle, LifecycleState } from '../AppLifecycle';
 import { SocketError, type ConnectionKind, type Connectivity, type HostAddress } from '../Connectivity';
-import type { DeviceInfo } from '../DeviceInfo';
+import type { DeviceInfo, PixelSize } from '../DeviceInfo';
 import type { Orientations } from '../Orientations';
 import type { StoreOpener, StoreOpenOutcome } from '../StoreOpener';
 import type { UrlLauncher } from '../UrlLauncher';
@@ -55,6 +55,13 @@ export class SimulatedDeviceInfo implements DeviceInfo {
 
   locales(): readonly string[] {
     return this.config.locales.length > 0 ? this.config.locales : navigator.languages;
+  }
+
+  /** The configured screen, or the browser window standing in for the whole screen. */
+  async screenSize(): Promise<PixelSize> {
+    if (this.config.screenSize) return this.config.screenSize;
+    const ratio = window.devicePixelRatio || 1;
+    return { width: Math.round(window.innerWidth * ratio), height: Math.round(window.innerHeight * ratio) };
   }
 }
 

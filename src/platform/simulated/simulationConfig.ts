@@ -1,4 +1,5 @@
 import type { ConsentStatus } from '../ConsentLibrary';
+import type { PixelSize } from '../DeviceInfo';
 
 /** How the simulated device behaves; every field comes from a query parameter of the page address. */
 export interface SimulationConfig {
@@ -27,6 +28,8 @@ export interface SimulationConfig {
   readonly assetReadFailure: 'socket' | 'error' | null;
   readonly temporaryWriteFails: boolean;
   readonly shareDelayMs: number;
+  /** The screen's physical pixels; null: the browser window's. */
+  readonly screenSize: PixelSize | null;
 }
 
 export type GallerySourceFailure = 'timeout' | 'socket' | 'error';
@@ -54,6 +57,7 @@ export const defaultSimulationConfig: SimulationConfig = {
   assetReadFailure: null,
   temporaryWriteFails: false,
   shareDelayMs: 0,
+  screenSize: null,
 };
 
 const consentStatuses: readonly ConsentStatus[] = ['unknown', 'required', 'notRequired', 'obtained'];
@@ -90,6 +94,17 @@ export function parseSimulationConfig(search: string): SimulationConfig {
     }
     return value as T;
   };
+  const size = (name: string, fallback: PixelSize | null): PixelSize | null => {
+    const value = params.get(name);
+    if (value === null) return fallback;
+    const match = /^(\d+)x(\d+)$/.exec(value);
+    if (!match || Number(match[1]) === 0 || Number(match[2]) === 0) {
+      throw new SimulationConfigError(
+        `Query parameter "${name}" takes a width and height in pixels like 1080x2340, not "${value}".`,
+      );
+    }
+    return { width: Number(match[1]), height: Number(match[2]) };
+  };
   const d = defaultSimulationConfig;
   const locale = params.get('locale');
   return {
@@ -119,5 +134,6 @@ export function parseSimulationConfig(search: string): SimulationConfig {
       : d.assetReadFailure,
     temporaryWriteFails: flag('temporaryWriteFails', d.temporaryWriteFails),
     shareDelayMs: integer('shareDelayMs', d.shareDelayMs),
+    screenSize: size('screenSize', d.screenSize),
   };
 }
