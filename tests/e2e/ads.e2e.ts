@@ -33,7 +33,7 @@ test('pings at start-up as a launch, and after a pause and resume as a return fr
   page,
 }) => {
   const endpoint = await interceptEndpoint(page);
-  await page.goto('./');
+  await page.goto('./?realNetwork');
   await expect.poll(() => endpoint.pings.length).toBe(1);
   const first = endpoint.pings[0];
   expect([...(first?.searchParams.keys() ?? [])]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
@@ -55,7 +55,7 @@ test('the first tile tap shows an interstitial; the viewer opens once it is clos
   page,
 }) => {
   const endpoint = await interceptEndpoint(page);
-  await page.goto('./');
+  await page.goto('./?realNetwork');
   await expect
     .poll(async () => (await deviceCalls(page, 'ads')).some((c) => c.method === 'loadInterstitial'))
     .toBe(true);
@@ -87,7 +87,7 @@ test('the first tile tap shows an interstitial; the viewer opens once it is clos
 
 test('after a ping answers {"isEnabled": false} no interstitial shows', async ({ page }) => {
   const endpoint = await interceptEndpoint(page, { isEnabled: false });
-  await page.goto('./');
+  await page.goto('./?realNetwork');
   await expect.poll(() => endpoint.pings.length).toBe(1);
   await page.waitForTimeout(300);
   await firstTile(page).click();
@@ -112,7 +112,7 @@ test('with the ad SDK taking 10 seconds the first screen waits about 3 seconds a
 
 test('on API level 19 no ad SDK call is made and pings still leave', async ({ page }) => {
   const endpoint = await interceptEndpoint(page);
-  await page.goto('./?apiLevel=19');
+  await page.goto('./?apiLevel=19&realNetwork');
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
   await expect.poll(() => endpoint.pings.length).toBe(1);
   expect(await deviceCalls(page, 'ads')).toEqual([]);
@@ -175,7 +175,7 @@ test('closing the viewer announces the gallery page: with no interval the inters
   page,
 }) => {
   const endpoint = await interceptEndpoint(page, { interstitialDelay: 0 });
-  await page.goto('./');
+  await page.goto('./?realNetwork');
   await expect.poll(() => endpoint.pings.length).toBe(1);
   await page.waitForTimeout(300);
   await firstTile(page).click();

@@ -38,6 +38,10 @@ test('opens at the tapped picture, swipes to the next, toggles and zooms', async
   await expect(title(page)).toHaveText('47129282d6225a27dd72677983b11558');
   await touchDrag(page, { x: 300, y: 400 }, { x: 40, y: 400 }, 10);
   await expect(title(page)).toHaveText('62792a75923bd6227a7cb58c38512b0f');
+  // A tap while the pages still glide only stops them; wait until the ninth picture is the settled one.
+  await expect(
+    page.locator('.pswp__item:not([aria-hidden="true"]) img[alt="62792a75923bd6227a7cb58c38512b0f"]').first(),
+  ).toBeAttached();
 
   await tapPicture(page);
   await expect(title(page)).toBeHidden();
@@ -164,6 +168,12 @@ test('sharing writes the picture under its asset name and offers it as image/jpe
   await expect(sharing).toBeVisible();
   await page.mouse.click(10, 10);
   await expect(sharing).toBeVisible();
+  // The phone's sheet names the file; the "Sharing" dialog waits under it until the sheet is closed.
+  const sheet = page.getByRole('dialog', { name: 'Share' });
+  await expect(sheet).toContainText('file_1699014727793.jpg (image/jpeg)');
+  await expect(sharing).toBeVisible();
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet).toHaveCount(0);
   await expect(sharing).toBeHidden();
   const writes = await deviceCalls(page, 'temporaryFiles');
   expect(writes.map((c) => c.args[0])).toEqual(['file_1699014727793.jpg']);

@@ -9,16 +9,18 @@ const failures: Record<GallerySourceFailure, () => Error> = {
   error: () => new Error('FormatException: Unexpected character in the content source'),
 };
 
-/** Passes deliveries through unless told to fail them. */
+/** Passes deliveries through unless told to fail them; without a connection they fail as a socket error. */
 export class SimulatedContentDelivery implements ContentDelivery {
   constructor(
     public failure: GallerySourceFailure | null,
     private readonly delayMs: number,
+    private readonly isOffline: () => boolean,
   ) {}
 
   async deliver<T>(load: () => Promise<T>): Promise<T> {
     if (this.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.delayMs));
     if (this.failure) throw failures[this.failure]();
+    if (this.isOffline()) throw failures.socket();
     return load();
   }
 }

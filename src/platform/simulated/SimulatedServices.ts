@@ -6,6 +6,7 @@ import type { StoreOpener, StoreOpenOutcome } from '../StoreOpener';
 import type { UrlLauncher } from '../UrlLauncher';
 import type { AnalyticsCore } from '../AnalyticsCore';
 import type { ConsentStringPlugin } from '../ConsentLibrary';
+import { showSheet } from './SimulatedSheet';
 import type { SimulationConfig } from './simulationConfig';
 
 type Listener<T> = (value: T) => void;
@@ -23,7 +24,10 @@ class Listeners<T> {
   }
 }
 
-/** Web addresses open in a new browser tab; other schemes have no app on this device. */
+/**
+ * Web addresses go to the browser through a sheet naming the address (opened in a new tab only when
+ * the user says so); other schemes have no app on this device.
+ */
 export class SimulatedUrlLauncher implements UrlLauncher {
   async canLaunch(url: string): Promise<boolean> {
     return /^https?:/i.test(url);
@@ -31,7 +35,9 @@ export class SimulatedUrlLauncher implements UrlLauncher {
 
   async launch(url: string): Promise<boolean> {
     if (!(await this.canLaunch(url))) return false;
-    window.open(url, '_blank', 'noopener');
+    void showSheet('Open with', [url], [{ label: 'Browser', value: true }], false).then(
+      (open) => open && window.open(url, '_blank', 'noopener'),
+    );
     return true;
   }
 }
@@ -142,15 +148,18 @@ export class SimulatedConsentString implements ConsentStringPlugin {
   }
 }
 
-/** The real analytics core, unless the configuration makes its start fail. */
+/**
+ * An analytics core that only records its start (the description's keys are not real ones), or the
+ * real one when the device uses the real network; its start can be made to fail.
+ */
 export class SimulatedAnalytics implements AnalyticsCore {
   constructor(
     private readonly config: SimulationConfig,
-    private readonly real: AnalyticsCore,
+    private readonly real: AnalyticsCore | null,
   ) {}
 
   async start(appOptions: Readonly<Record<string, string>>): Promise<void> {
     if (this.config.analyticsFails) throw new Error('[core/no-options] Firebase: Need to provide options.');
-    await this.real.start(appOptions);
+    await this.real?.start(appOptions);
   }
 }

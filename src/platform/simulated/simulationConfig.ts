@@ -30,6 +30,10 @@ export interface SimulationConfig {
   readonly shareDelayMs: number;
   /** The screen's physical pixels; null: the browser window's. */
   readonly screenSize: PixelSize | null;
+  /** Endpoint requests, crash reports and analytics go to the real network, not the simulation. */
+  readonly realNetwork: boolean;
+  /** The body the simulated event endpoint answers pings with. */
+  readonly pingAnswer: string;
 }
 
 export type GallerySourceFailure = 'timeout' | 'socket' | 'error';
@@ -58,6 +62,8 @@ export const defaultSimulationConfig: SimulationConfig = {
   temporaryWriteFails: false,
   shareDelayMs: 0,
   screenSize: null,
+  realNetwork: false,
+  pingAnswer: '{}',
 };
 
 const consentStatuses: readonly ConsentStatus[] = ['unknown', 'required', 'notRequired', 'obtained'];
@@ -135,5 +141,7 @@ export function parseSimulationConfig(search: string): SimulationConfig {
     temporaryWriteFails: flag('temporaryWriteFails', d.temporaryWriteFails),
     shareDelayMs: integer('shareDelayMs', d.shareDelayMs),
     screenSize: size('screenSize', d.screenSize),
+    realNetwork: flag('realNetwork', d.realNetwork),
+    pingAnswer: params.get('pingAnswer') ?? d.pingAnswer,
   };
 }
