@@ -152,10 +152,11 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
       preload: [1, 2],
     });
     // The open animation flies from the grid tile with the same tag.
-    viewer.addFilter('thumbEl', (thumb, _data, index) => {
-      const tile = document.querySelector<HTMLElement>(`img[data-hero-tag="${index}"]`);
-      return tile ?? thumb ?? el;
-    });
+    const tileImage = (index: number) =>
+      document.querySelector<HTMLImageElement>(`img[data-hero-tag="${index}"]`);
+    viewer.addFilter('thumbEl', (thumb, _data, index) => tileImage(index) ?? thumb ?? el);
+    // The tile shows what is known to load (the picture itself where the thumbnail is missing).
+    viewer.addFilter('placeholderSrc', (src, content) => tileImage(content.index)?.currentSrc || src);
     let zoomedIn = false;
     viewer.on('change', () => setPosition(viewer.currIndex));
     viewer.on('moveMainScroll', () => setPosition(nearestPage(pagePosition(viewer), pictures.length)));
