@@ -188,3 +188,58 @@ test('closing the viewer announces the gallery page: with no interval the inters
   await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
 });
+
+/** Each banner ad's calls and callbacks, by the ad. */
+async function bannerHistories(page: Page): Promise<Map<string, string[]>> {
+  const histories = new Map<string, string[]>();
+  for (const call of await deviceCalls(page)) {
+    if (!call.service.startsWith('bannerAd#')) continue;
+    histories.set(call.service, [...(histories.get(call.service) ?? []), call.method]);
+  }
+  return histories;
+}
+
+test('only the top screen has a banner: the gallery gives its banner up under the viewer and gets one back', async ({
+  page,
+}) => {
+  await interceptEndpoint(page);
+  await page.goto('./?interstitialFails');
+  const gallery = page.getByRole('region', { name: 'Gallery page' });
+  await expect(gallery.getByLabel('Test banner ad')).toBeVisible();
+  await firstTile(page).click();
+  await expect(viewer(page).getByLabel('Test banner ad')).toBeVisible();
+  await expect(page.getByLabel('Test banner ad')).toHaveCount(1);
+  let histories = await bannerHistories(page);
+  expect([...histories.values()]).toEqual([
+    ['onLoaded', 'onImpression', 'dispose'],
+    ['onLoaded', 'onImpression'],
+  ]);
+
+  await page.evaluate(() => window.simulatedDevice?.back());
+  await expect(viewer(page)).toHaveCount(0);
+  await expect(gallery.getByLabel('Test banner ad')).toBeVisible();
+  await expect(page.getByLabel('Test banner ad')).toHaveCount(1);
+  await expect
+    .poll(async () => [...(await bannerHistories(page)).values()].at(-1))
+    .toEqual(['onLoaded', 'onImpression']);
+  histories = await bannerHistories(page);
+  expect([...histories.values()].slice(0, 2)).toEqual([
+    ['onLoaded', 'onImpression', 'dispose'],
+    ['onLoaded', 'onImpression', 'dispose'],
+  ]);
+});
+
+test('offline, banners fail to load and pings fail as network failures', async ({ page }) => {
+  await page.goto('./?offline');
+  await expect
+    .poll(async () => [...(await bannerHistories(page)).values()][0])
+    .toEqual(['onFailedToLoad', 'dispose']);
+  const failed = (await deviceCalls(page)).find(
+    (c) => c.service.startsWith('bannerAd#') && c.method === 'onFailedToLoad',
+  );
+  expect(String(failed?.args[1])).toContain('Network error');
+  await expect(page.getByLabel('Test banner ad')).toHaveCount(0);
+  await expect
+    .poll(async () => (await deviceCalls(page, 'http'))[0]?.error)
+    .toMatch(/^SocketError: Failed host lookup: 'events\.example'/);
+});

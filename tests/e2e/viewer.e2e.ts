@@ -243,13 +243,15 @@ test('the crop screen shows exactly one banner, and the picture in its own colou
   await expect(crop.getByLabel('Test banner ad')).toBeVisible();
   await expect(page.getByLabel('Test banner ad')).toHaveCount(1);
   await expect(page.getByRole('complementary', { name: 'Banner area' })).toHaveCount(1);
-  // Of every banner loaded so far (gallery, viewer, crop screen) only the crop screen's is still live.
+  const cropButton = crop.getByRole('button', { name: 'Crop and set as wallpaper' });
+  expect(await cropButton.evaluate((b: HTMLElement) => b.innerText)).toBe('Crop and set as wallpaper');
+  // Of the banners asked for so far (gallery, viewer, crop screen) only the crop screen's is still live.
   await expect
     .poll(async () => {
       const calls = await deviceCalls(page);
-      const loaded = calls.filter((c) => c.service === 'bannerAd' && c.method === 'onLoaded').length;
-      const disposed = calls.filter((c) => c.service === 'bannerAd' && c.method === 'dispose').length;
-      return [loaded, disposed];
+      const asked = calls.filter((c) => c.service === 'ads' && c.method === 'loadBanner').length;
+      const disposed = calls.filter((c) => c.service.startsWith('bannerAd#') && c.method === 'dispose');
+      return [asked, disposed.length];
     })
     .toEqual([3, 2]);
 

@@ -48,6 +48,8 @@ export class CallLog {
       get: (obj, key, receiver) => {
         const value: unknown = Reflect.get(obj, key, receiver);
         if (typeof value !== 'function' || typeof key !== 'string') return value;
+        // Text forms and the like are how logs show an object, not calls the app makes on it.
+        if (key in Object.prototype) return value;
         return (...args: unknown[]) => this.record(service, key, args, () => value.apply(obj, args));
       },
     });

@@ -121,8 +121,8 @@ export class SimulatedAdsSdk implements AdsSdk {
 
   loadBanner(adUnitId: string, _size: { width: number; height: number }, listener: BannerListener): BannerAd {
     const banner = new TestBanner(adUnitId);
-    const ad = this.log.wrap('bannerAd', banner);
-    const heard = this.log.wrap('bannerAd', listener);
+    const ad = this.log.wrap(`bannerAd#${banner.id}`, banner);
+    const heard = this.log.wrap(`bannerAd#${banner.id}`, listener);
     void wait(this.config.bannerDelayMs).then(() => {
       if (banner.disposed) return;
       if (this.isOffline() || this.config.bannerFails) {
@@ -158,11 +158,14 @@ export class SimulatedAdsSdk implements AdsSdk {
         heard.onFailedToLoad(this.isOffline() ? networkError() : new Error('No fill (code 3).'));
         return;
       }
-      const ad = new TestInterstitial(adUnitId, this.config.interstitialShowFails, (callbacks) =>
-        this.log.wrap('interstitialAd', callbacks),
+      const ad: TestInterstitial = new TestInterstitial(
+        adUnitId,
+        this.config.interstitialShowFails,
+        (callbacks: FullScreenCallbacks): FullScreenCallbacks =>
+          this.log.wrap(`interstitialAd#${ad.id}`, callbacks),
       );
       this.interstitials.add(ad);
-      heard.onLoaded(this.log.wrap('interstitialAd', ad));
+      heard.onLoaded(this.log.wrap(`interstitialAd#${ad.id}`, ad));
     });
   }
 
