@@ -1,5 +1,5 @@
 import { expect, test, type ConsoleMessage } from '@playwright/test';
-import { deviceCalls } from './helpers';
+import { deviceCalls, openPrivacyPolicyFromDrawer } from './helpers';
 
 test('a run through gallery, viewer, crop, wallpaper, share and drawer prints no console error or warning', async ({
   page,
@@ -29,12 +29,7 @@ test('a run through gallery, viewer, crop, wallpaper, share and drawer prints no
   await page.getByRole('dialog', { name: 'Share' }).getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
   await viewer.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page
-    .getByRole('dialog', { name: 'Navigation menu' })
-    .getByRole('button', { name: 'Privacy Policy' })
-    .click();
-  await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+  await openPrivacyPolicyFromDrawer(page);
 
   // The builder's endpoint and the analytics core were reached on the device, not on the network.
   await expect
