@@ -95,6 +95,27 @@ test('after a ping answers {"isEnabled": false} no interstitial shows', async ({
   await expect(interstitial(page)).toHaveCount(0);
 });
 
+for (const [charset, encode] of [
+  ['utf-16', (text: string) => Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from(text, 'utf16le')])],
+  ['iso-8859-1', (text: string) => Buffer.from(text, 'latin1')],
+] as const) {
+  test(`a ping answer in ${charset} is read with the character set it declares`, async ({ page }) => {
+    await closeNetwork(page);
+    await page.route('https://events.example/**', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: `application/json; charset=${charset}`,
+        body: encode('{"isEnabled": false, "note": "café"}'),
+      }),
+    );
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.goto('./?realNetwork');
+    // The parsed answer is written to the console; a misread body is a parse error instead.
+    await expect.poll(() => lines.find((l) => l.includes('café'))).toMatch(/isEnabled.*false/);
+  });
+}
+
 test('with the ad SDK taking 10 seconds the first screen waits about 3 seconds and the time-out is logged', async ({
   page,
 }) => {
