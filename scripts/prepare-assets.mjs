@@ -27,7 +27,11 @@ const otherImages = [
   { path: 'downloaded_assets/file_1685220294380.jpg', width: 608, height: 400, seed: 9001 },
   { path: 'downloaded_assets/file_1685219832315.jpg', width: 1080, height: 2340, seed: 9002 },
 ];
-const THUMB = 360;
+// Two tile sizes: the grid picks the one nearest its tiles' device pixels (a 412-wide phone at 2.625 needs 535).
+const THUMBS = [
+  { folder: 'thumbs', size: 360 },
+  { folder: 'thumbs-540', size: 540 },
+];
 
 function prng(seed) {
   let s = seed | 0;
@@ -69,14 +73,14 @@ function wallpaperSvg(width, height, seed) {
   );
 }
 
-async function writePicture(file, width, height, seed, thumbFile) {
+async function writePicture(file, width, height, seed, thumbFiles = []) {
   const image = sharp(wallpaperSvg(width, height, seed)).jpeg({ quality: 80, mozjpeg: false });
   const full = await image.toBuffer();
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, full);
-  if (thumbFile) {
+  for (const { thumbFile, size } of thumbFiles) {
     mkdirSync(dirname(thumbFile), { recursive: true });
-    await sharp(full).resize(THUMB, THUMB, { fit: 'cover' }).jpeg({ quality: 72 }).toFile(thumbFile);
+    await sharp(full).resize(size, size, { fit: 'cover' }).jpeg({ quality: 72 }).toFile(thumbFile);
   }
 }
 
@@ -94,7 +98,12 @@ for (const catalogueFile of catalogues) {
   const { pageId, pictures } = JSON.parse(readFileSync(join(root, catalogueFile), 'utf8'));
   const folder = join(publicDir, 'downloaded_assets', pageId);
   const manifestFile = join(folder, 'manifest.json');
-  const manifest = pictures.map(([time, , width, height]) => ({ file: `file_${time}.jpg`, width, height }));
+  const manifest = pictures.map(([time, , width, height]) => ({
+    file: `file_${time}.jpg`,
+    width,
+    height,
+    thumbs: THUMBS.map((t) => t.size),
+  }));
   if (!force && existsSync(manifestFile) && readFileSync(manifestFile, 'utf8') === JSON.stringify(manifest)) {
     continue;
   }
@@ -104,7 +113,7 @@ for (const catalogueFile of catalogues) {
       width,
       height,
       (time % 2147483647) ^ i,
-      join(folder, 'thumbs', `file_${time}.jpg`),
+      THUMBS.map(({ folder: sub, size }) => ({ thumbFile: join(folder, sub, `file_${time}.jpg`), size })),
     );
     written++;
   });

@@ -20,6 +20,24 @@ declare global {
   }
 }
 
+/** The launch screen turns into a short, readable notice in the app's own type. */
+function showStartFailure(message: string): void {
+  const launch = document.getElementById('launch');
+  if (!launch) return;
+  launch.setAttribute('role', 'alert');
+  launch.setAttribute('aria-label', 'The app could not start');
+  launch.style.cssText +=
+    ';display:flex;flex-direction:column;justify-content:center;box-sizing:border-box;padding:24px;' +
+    'font:16px/1.5 Roboto,sans-serif;color:#202124';
+  const title = document.createElement('h1');
+  title.textContent = 'The app could not start';
+  title.style.cssText = 'margin:0 0 12px;font-size:20px;font-weight:500';
+  const text = document.createElement('p');
+  text.textContent = message;
+  text.style.cssText = 'margin:0;overflow-wrap:anywhere';
+  launch.replaceChildren(title, text);
+}
+
 /** Starts the runtime with a generated description: the same for every app. */
 export function startApp(buildDescription: () => AppDescription): void {
   const platform = (() => {
@@ -27,8 +45,7 @@ export function startApp(buildDescription: () => AppDescription): void {
       return holdRatePromptDuringShares(createPlatform(), ratePrompt);
     } catch (error) {
       // A mistyped simulation parameter: say so on screen rather than start half-configured.
-      const launch = document.getElementById('launch');
-      if (launch) launch.textContent = error instanceof Error ? error.message : String(error);
+      showStartFailure(error instanceof Error ? error.message : String(error));
       throw error;
     }
   })();

@@ -1,53 +1,54 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PlatformDependency } from '../app/dependencies';
 import type { BannerAd } from '../platform/AdsSdk';
+import { useRouteCovered } from '../toolkit/NavigatorView';
 import { developerLog } from '../toolkit/logs';
 
 export const bannerSize = { width: 320, height: 50 } as const;
 
-type Load = 'loading' | 'loaded' | 'failed';
-
 /**
  * One 320 × 50 banner: the space is reserved from creation until a load fails, which empties the
- * view for good. The ad is disposed when the view goes away.
+ * view for good. Only the top screen has a banner: a covered screen gives its ad up (nothing loads,
+ * shows or counts impressions under another screen) and loads a new one when it is on top again.
  */
 export function BannerView({ adUnitId }: { adUnitId: string }): ReactNode {
   const platform = PlatformDependency.use();
+  const covered = useRouteCovered();
   // A rebuild that picks another unit keeps the banner already loading or shown.
   const [unitId] = useState(adUnitId);
-  const [load, setLoad] = useState<Load>('loading');
-  const ad = useRef<BannerAd | null>(null);
+  const [loaded, setLoaded] = useState<BannerAd | null>(null);
+  const [failed, setFailed] = useState(false);
   const host = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
+    if (covered || failed) return;
     let live = true;
     const banner = platform.ads.loadBanner(unitId, bannerSize, {
-      onLoaded: () => live && setLoad('loaded'),
-      onFailedToLoad: (failed) => {
+      onLoaded: (ad) => live && setLoaded(ad),
+      onFailedToLoad: (ad) => {
         if (!live) return;
         live = false;
-        setLoad('failed');
-        failed.dispose();
+        setFailed(true);
+        ad.dispose();
       },
       onImpression: (shown) =>
         developerLog.log(
           `Admob banner imp ${String(shown)} loaded: ${shown.responseInfo?.mediationAdapterClassName ?? 'null'}`,
         ),
     });
-    ad.current = banner;
     return () => {
       if (live) banner.dispose();
       live = false;
-      ad.current = null;
+      setLoaded(null);
     };
-  }, [platform, unitId]);
+  }, [platform, unitId, covered, failed]);
 
   useEffect(() => {
-    if (load !== 'loaded' || !ad.current || !host.current) return;
-    return platform.ads.attachBanner(ad.current, host.current);
-  }, [platform, load]);
+    if (!loaded || !host.current) return;
+    return platform.ads.attachBanner(loaded, host.current);
+  }, [platform, loaded]);
 
-  if (load === 'failed') return null;
+  if (failed) return null;
   return (
     <div
       ref={host}

@@ -17,6 +17,8 @@ interface Props {
   readonly title: string;
   readonly bytes: Uint8Array;
   readonly cropControl: CropControl;
+  /** The screen's width divided by its height. */
+  readonly aspectRatio: number;
   readonly bottom: ReactNode;
   readonly onClose: () => void;
   readonly onCrop: () => void;
@@ -25,7 +27,15 @@ interface Props {
 const band = 'rgba(0, 0, 0, 0.392)';
 
 /** The picture with a crop box fixed to the screen's shape; the picture itself stays put. */
-export function CropScreen({ title, bytes, cropControl, bottom, onClose, onCrop }: Props): ReactNode {
+export function CropScreen({
+  title,
+  bytes,
+  cropControl,
+  aspectRatio,
+  bottom,
+  onClose,
+  onCrop,
+}: Props): ReactNode {
   const theme = useTheme();
   const image = useRef<HTMLImageElement>(null);
 
@@ -35,7 +45,7 @@ export function CropScreen({ title, bytes, cropControl, bottom, onClose, onCrop 
     const url = URL.createObjectURL(new Blob([bytes.slice()]));
     img.src = url;
     const cropper = new Cropper(img, {
-      aspectRatio: window.innerWidth / window.innerHeight,
+      aspectRatio,
       viewMode: 1,
       dragMode: 'none',
       autoCropArea: 1,
@@ -54,7 +64,7 @@ export function CropScreen({ title, bytes, cropControl, bottom, onClose, onCrop 
       cropper.destroy();
       URL.revokeObjectURL(url);
     };
-  }, [bytes, cropControl]);
+  }, [bytes, cropControl, aspectRatio]);
 
   const appBar = theme.lumo.appBar;
   return (

@@ -19,6 +19,7 @@ const picture = (n: number): Picture => ({
   width: 10,
   height: 20,
   thumbnail: `downloaded_assets/p/thumbs/file_${n}.jpg`,
+  largeThumbnail: `downloaded_assets/p/thumbs-540/file_${n}.jpg`,
 });
 const P = [picture(1), picture(2)];
 

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import type { Picture } from '../app/description/Picture';
+import { largeThumbnailWidth, thumbnailWidth, type Picture } from '../app/description/Picture';
 import { PlatformDependency } from '../app/dependencies';
 import { PullToRefresh } from '../toolkit/PullToRefresh';
 import type { ScrollPosition } from '../toolkit/ScrollPosition';
@@ -114,6 +114,9 @@ export function GalleryGrid({
                         picture={picture}
                         position={position}
                         src={platform.assets.url(picture.thumbnail)}
+                        srcSet={`${platform.assets.url(picture.thumbnail)} ${thumbnailWidth}w, ${platform.assets.url(picture.largeThumbnail)} ${largeThumbnailWidth}w`}
+                        sizes={`${Math.ceil(cell)}px`}
+                        fallbackSrc={platform.assets.url(picture.image)}
                         onOpen={onOpen}
                       />
                     </div>

@@ -6,18 +6,33 @@ import styles from './GalleryTile.module.css';
 interface Props {
   readonly picture: Picture;
   readonly position: number;
+  /** The thumbnail's address and its sizes for `srcset`. */
   readonly src: string;
+  readonly srcSet: string;
+  readonly sizes: string;
+  /** The picture itself, shown when its thumbnail cannot be. */
+  readonly fallbackSrc: string;
   readonly onOpen: (position: number) => void;
 }
 
 type Load = 'loading' | 'loaded' | 'failed';
 
 /**
- * A square cell showing one picture's thumbnail, with a load indicator or an error icon. Plain elements
- * and one stylesheet: tiles mount by the dozen while the grid scrolls.
+ * A square cell showing one picture's thumbnail (the picture itself when the thumbnail is missing),
+ * with a load indicator or an error icon. Plain elements and one stylesheet: tiles mount by the dozen
+ * while the grid scrolls.
  */
-export const GalleryTile = memo(function GalleryTile({ picture, position, src, onOpen }: Props): ReactNode {
+export const GalleryTile = memo(function GalleryTile({
+  picture,
+  position,
+  src,
+  srcSet,
+  sizes,
+  fallbackSrc,
+  onOpen,
+}: Props): ReactNode {
   const [load, setLoad] = useState<Load>('loading');
+  const [fellBack, setFellBack] = useState(false);
   const [spinnerGone, setSpinnerGone] = useState(false);
   return (
     <button
@@ -29,13 +44,15 @@ export const GalleryTile = memo(function GalleryTile({ picture, position, src, o
       {load !== 'failed' && (
         <img
           className={styles.image}
-          src={src}
+          src={fellBack ? fallbackSrc : src}
+          srcSet={fellBack ? undefined : srcSet}
+          sizes={fellBack ? undefined : sizes}
           alt=""
           data-hero-tag={String(position)}
           decoding="async"
           draggable={false}
           onLoad={() => setLoad('loaded')}
-          onError={() => setLoad('failed')}
+          onError={() => (fellBack ? setLoad('failed') : setFellBack(true))}
         />
       )}
       {load === 'failed' && (

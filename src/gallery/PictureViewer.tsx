@@ -22,10 +22,13 @@ import { useFrameTheme } from '../app/theme/useFrameTheme';
 import { openDialog } from '../toolkit/dialogs';
 import { useBackHandler, useNavigator } from '../toolkit/NavigatorView';
 import { useSnackBars } from '../toolkit/SnackBarHost';
+import { debugPrint, textForm } from '../toolkit/logs';
+import type { PixelSize } from '../platform/DeviceInfo';
 import { useStateHolder, useStateReaction } from '../toolkit/useStateHolder';
 import { CropControl } from './CropControl';
 import { CropScreen } from './CropScreen';
 import { chooseWallpaperLocation } from './LocationDialog';
+import { nearestPage } from './pagePosition';
 import styles from './PictureViewer.module.css';
 import { sharePicture } from './sharePicture';
 import { WallpaperApplier } from './WallpaperApplier';
@@ -38,6 +41,33 @@ interface Props {
 }
 
 const zoomedOutTolerance = 1e-3;
+
+/** The page position while the pages move: the index they head for, less the part still to travel. */
+function pagePosition(viewer: PhotoSwipe): number {
+  const scroll = viewer.mainScroll;
+  if (!scroll.slideWidth) return viewer.potentialIndex;
+  return viewer.potentialIndex + (scroll.getCurrSlideX() - scroll.x) / scroll.slideWidth;
+}
+
+/** The stored size is only a first guess: a picture file of another size is laid out as it really is. */
+function followRealSizes(viewer: PhotoSwipe): void {
+  viewer.on('loadComplete', ({ content, slide, isError }) => {
+    const img = content.element;
+    if (isError || !(img instanceof HTMLImageElement) || !img.naturalWidth || !img.naturalHeight) return;
+    const width = img.naturalWidth;
+    const height = img.naturalHeight;
+    if (content.width === width && content.height === height) return;
+    content.data.width = width;
+    content.data.height = height;
+    content.width = width;
+    content.height = height;
+    if (!slide) return;
+    slide.width = width;
+    slide.height = height;
+    slide.resize();
+    slide.updateContentSize(true);
+  });
+}
 
 /** Full-screen pages of the pictures, zoomable, with the title, zoom, share and set-as-wallpaper. */
 export function PictureViewer({ pictures, initialPosition, description }: Props): ReactNode {
@@ -56,6 +86,18 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
   const pswp = useRef<PhotoSwipe | null>(null);
   const shown = useRef(true);
   const prepState = useStateHolder(preparation);
+  const [screenSize, setScreenSize] = useState<PixelSize | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    platform.device.screenSize().then(
+      (size) => live && setScreenSize(size),
+      (error: unknown) => debugPrint(textForm(error)),
+    );
+    return () => {
+      live = false;
+    };
+  }, [platform]);
 
   useEffect(() => {
     shown.current = true;
@@ -70,6 +112,10 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
     const el = host.current;
     if (!el) return;
     const toggle = () => setControlsVisible((v) => !v);
+    // Only a tap on the picture itself toggles; the bars beside a landscape picture do not.
+    const tapOnPicture = (_point: unknown, event: PointerEvent) => {
+      if (event.target instanceof Element && event.target.classList.contains('pswp__img')) toggle();
+    };
     const dataSource: SlideData[] = pictures.map((p) => ({
       src: platform.assets.url(p.image),
       msrc: platform.assets.url(p.thumbnail),
@@ -101,20 +147,23 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
       returnFocus: false,
       clickToCloseNonZoomable: false,
       imageClickAction: toggle,
-      bgClickAction: toggle,
-      tapAction: toggle,
+      bgClickAction: false,
+      tapAction: tapOnPicture,
       doubleTapAction: 'zoom',
       preload: [1, 2],
     });
     // The open animation flies from the grid tile with the same tag.
-    viewer.addFilter('thumbEl', (thumb, _data, index) => {
-      const tile = document.querySelector<HTMLElement>(`img[data-hero-tag="${index}"]`);
-      return tile ?? thumb ?? el;
-    });
+    const tileImage = (index: number) =>
+      document.querySelector<HTMLImageElement>(`img[data-hero-tag="${index}"]`);
+    viewer.addFilter('thumbEl', (thumb, _data, index) => tileImage(index) ?? thumb ?? el);
+    // The tile shows what is known to load (the picture itself where the thumbnail is missing).
+    viewer.addFilter('placeholderSrc', (src, content) => tileImage(content.index)?.currentSrc || src);
     let zoomedIn = false;
     // Gestures are ignored while the opening animation runs; say so to assistive technology and tests.
     viewer.on('openingAnimationEnd', () => setOpening(false));
     viewer.on('change', () => setPosition(viewer.currIndex));
+    viewer.on('moveMainScroll', () => setPosition(nearestPage(pagePosition(viewer), pictures.length)));
+    followRealSizes(viewer);
     viewer.on('zoomPanUpdate', ({ slide }) => {
       if (slide !== viewer.currSlide) return;
       const now = slide.currZoomLevel > slide.zoomLevels.initial + zoomedOutTolerance;
@@ -167,14 +216,18 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
   });
 
   const current = pictures[position];
+  /** The picture the user sees now, even while the pages are still moving. */
+  const shownPicture = () => {
+    const viewer = pswp.current;
+    return pictures[viewer ? nearestPage(pagePosition(viewer), pictures.length) : position];
+  };
   const zoomToCover = () => {
     const slide = pswp.current?.currSlide;
     if (slide) slide.zoomTo(slide.zoomLevels.fill, undefined, 333);
     setControlsVisible(false);
   };
   const share = () => {
-    const index = Math.round(pswp.current?.currIndex ?? 0);
-    const picture = pictures[index];
+    const picture = shownPicture();
     if (!picture) return;
     const sharing = openDialog(
       navigator,
@@ -196,14 +249,17 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
     }).finally(() => sharing.close());
   };
   const setAsWallpaper = () => {
-    if (current) void preparation.prepare(current.image, platform.assets);
+    const picture = shownPicture();
+    if (picture) void preparation.prepare(picture.image, platform.assets);
+  };
+  // The wallpaper fills the whole screen, system bars included, not only the web view's inner part.
+  const screen = screenSize ?? {
+    width: Math.round(window.innerWidth * (window.devicePixelRatio || 1)),
+    height: Math.round(window.innerHeight * (window.devicePixelRatio || 1)),
   };
   const crop = () => {
-    const dpr = window.devicePixelRatio || 1;
     preparation.cropStarted();
-    void preparation.cropped(
-      cropControl.crop(Math.round(window.innerWidth * dpr), Math.round(window.innerHeight * dpr)),
-    );
+    void preparation.cropped(cropControl.crop(screen.width, screen.height));
   };
 
   const appBar = theme.lumo.appBar;
@@ -217,7 +273,17 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
         aria-busy={opening}
         sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
       >
-        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, background }}>
+        {/* The crop screen is drawn instead: the pictures stay mounted (position and zoom kept) but unseen. */}
+        <Box
+          aria-hidden={cropping || undefined}
+          sx={{
+            position: 'relative',
+            flex: 1,
+            minHeight: 0,
+            background,
+            visibility: cropping ? 'hidden' : 'visible',
+          }}
+        >
           <div ref={host} className={styles.host} style={{ ['--lumo-viewer-bg' as string]: background }} />
           {controlsVisible && !cropping && (
             <AppBar
@@ -271,13 +337,14 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
             </Box>
           )}
         </Box>
-        <Box sx={{ flex: 'none' }}>{slots.bannerSlotFor(description)}</Box>
+        {!cropping && <Box sx={{ flex: 'none' }}>{slots.bannerSlotFor(description)}</Box>}
         {prepState.kind === 'PrepCropping' && (
           <Box sx={{ position: 'absolute', inset: 0 }}>
             <CropScreen
               title={current?.title ?? ''}
               bytes={prepState.bytes}
               cropControl={cropControl}
+              aspectRatio={screen.width / screen.height}
               bottom={slots.bannerSlotFor(description)}
               onClose={() => preparation.cancelCrop()}
               onCrop={crop}

@@ -10,6 +10,7 @@ const picture: Picture = {
   width: 1080,
   height: 2340,
   thumbnail: 'downloaded_assets/photogallery_1609937452_9dda6fc46a/thumbs/file_1699014727793.jpg',
+  largeThumbnail: 'downloaded_assets/photogallery_1609937452_9dda6fc46a/thumbs-540/file_1699014727793.jpg',
 };
 
 function deps(overrides: Partial<ShareDeps> = {}) {

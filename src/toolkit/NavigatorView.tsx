@@ -26,6 +26,15 @@ export function useCanPop(): boolean {
   return entries.findIndex((e) => e.id === entry.id) > 0;
 }
 
+/** True while a page route lies above this screen's route (a popup over it does not cover it). */
+export function useRouteCovered(): boolean {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const entries = useStateHolder(navigator.entries);
+  const index = entries.findIndex((e) => e.id === entry.id);
+  return index >= 0 && index < entries.findLastIndex((e) => e.route.kind !== 'popup');
+}
+
 /** Registers a back handler of this screen's route; it is asked only while the route is on top. */
 export function useBackHandler(handler: BackHandler): void {
   const navigator = useNavigator();

@@ -38,7 +38,7 @@ async function pingAnswered(page: Page): Promise<void> {
 /** Starts the app with the endpoint answering `pingAnswer`, once the ping is answered and an interstitial is ready. */
 async function startWithInterstitialReady(page: Page, pingAnswer: unknown = {}): Promise<Endpoint> {
   const endpoint = await interceptEndpoint(page, pingAnswer);
-  await page.goto('./');
+  await page.goto('./?realNetwork');
   await pingAnswered(page);
   await expect.poll(() => page.evaluate(() => window.simulatedDevice?.readyInterstitials)).toBeGreaterThan(0);
   return endpoint;
@@ -53,7 +53,7 @@ test('pings at start-up as a launch, and after a pause and resume as a return fr
   page,
 }) => {
   const endpoint = await interceptEndpoint(page);
-  await page.goto('./');
+  await page.goto('./?realNetwork');
   await expect.poll(() => endpoint.pings.length).toBe(1);
   const first = endpoint.pings[0];
   expect([...(first?.searchParams.keys() ?? [])]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
@@ -107,6 +107,27 @@ test('after a ping answers {"isEnabled": false} no interstitial shows', async ({
   await expect(interstitial(page)).toHaveCount(0);
 });
 
+for (const [charset, encode] of [
+  ['utf-16', (text: string) => Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from(text, 'utf16le')])],
+  ['iso-8859-1', (text: string) => Buffer.from(text, 'latin1')],
+] as const) {
+  test(`a ping answer in ${charset} is read with the character set it declares`, async ({ page }) => {
+    await closeNetwork(page);
+    await page.route('https://events.example/**', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: `application/json; charset=${charset}`,
+        body: encode('{"isEnabled": false, "note": "café"}'),
+      }),
+    );
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.goto('./?realNetwork');
+    // The parsed answer is written to the console; a misread body is a parse error instead.
+    await expect.poll(() => lines.find((l) => l.includes('café'))).toMatch(/isEnabled.*false/);
+  });
+}
+
 test('with the ad SDK taking 10 seconds the first screen waits about 3 seconds and the time-out is logged', async ({
   page,
 }) => {
@@ -130,7 +151,7 @@ test('with the ad SDK taking 10 seconds the first screen waits about 3 seconds a
 
 test('on API level 19 no ad SDK call is made and pings still leave', async ({ page }) => {
   const endpoint = await interceptEndpoint(page);
-  await page.goto('./?apiLevel=19');
+  await page.goto('./?apiLevel=19&realNetwork');
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
   await expect.poll(() => endpoint.pings.length).toBe(1);
   expect(await deviceCalls(page, 'ads')).toEqual([]);
@@ -204,4 +225,59 @@ test('closing the viewer announces the gallery page: with no interval the inters
   await expect(interstitial(page)).toBeVisible();
   await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+});
+
+/** Each banner ad's calls and callbacks, by the ad. */
+async function bannerHistories(page: Page): Promise<Map<string, string[]>> {
+  const histories = new Map<string, string[]>();
+  for (const call of await deviceCalls(page)) {
+    if (!call.service.startsWith('bannerAd#')) continue;
+    histories.set(call.service, [...(histories.get(call.service) ?? []), call.method]);
+  }
+  return histories;
+}
+
+test('only the top screen has a banner: the gallery gives its banner up under the viewer and gets one back', async ({
+  page,
+}) => {
+  await interceptEndpoint(page);
+  await page.goto('./?interstitialFails');
+  const gallery = page.getByRole('region', { name: 'Gallery page' });
+  await expect(gallery.getByLabel('Test banner ad')).toBeVisible();
+  await firstTile(page).click();
+  await expect(viewer(page).getByLabel('Test banner ad')).toBeVisible();
+  await expect(page.getByLabel('Test banner ad')).toHaveCount(1);
+  let histories = await bannerHistories(page);
+  expect([...histories.values()]).toEqual([
+    ['onLoaded', 'onImpression', 'dispose'],
+    ['onLoaded', 'onImpression'],
+  ]);
+
+  await page.evaluate(() => window.simulatedDevice?.back());
+  await expect(viewer(page)).toHaveCount(0);
+  await expect(gallery.getByLabel('Test banner ad')).toBeVisible();
+  await expect(page.getByLabel('Test banner ad')).toHaveCount(1);
+  await expect
+    .poll(async () => [...(await bannerHistories(page)).values()].at(-1))
+    .toEqual(['onLoaded', 'onImpression']);
+  histories = await bannerHistories(page);
+  expect([...histories.values()].slice(0, 2)).toEqual([
+    ['onLoaded', 'onImpression', 'dispose'],
+    ['onLoaded', 'onImpression', 'dispose'],
+  ]);
+});
+
+test('offline, banners fail to load and pings fail as network failures', async ({ page }) => {
+  await page.goto('./?offline');
+  await expect
+    .poll(async () => [...(await bannerHistories(page)).values()][0])
+    .toEqual(['onFailedToLoad', 'dispose']);
+  const failed = (await deviceCalls(page)).find(
+    (c) => c.service.startsWith('bannerAd#') && c.method === 'onFailedToLoad',
+  );
+  expect(String(failed?.args[1])).toContain('Network error');
+  await expect(page.getByLabel('Test banner ad')).toHaveCount(0);
+  await expect
+    .poll(async () => (await deviceCalls(page, 'http'))[0]?.error)
+    .toMatch(/^SocketError: Failed host lookup: 'events\.example'/);
 });

@@ -166,6 +166,10 @@ test('an empty catalogue shows "No pictures found" with "Try again"', async ({ p
   await expect(
     error.getByText('No pictures have been added yet. Please, contact the developer.'),
   ).toBeVisible();
+  // The text as written, not upper-cased by the button style.
+  expect(
+    await error.getByRole('button', { name: 'Try again' }).evaluate((b: HTMLElement) => b.innerText),
+  ).toBe('Try again');
   await expectOneMoreDelivery(page, () => error.getByRole('button', { name: 'Try again' }).click());
   await expect(page.getByRole('alert', { name: 'No pictures found' })).toBeVisible();
 });
@@ -210,4 +214,55 @@ test('turning the phone rebuilds the page and reloads; the grid comes back at th
   await expectOneMoreDelivery(page, () => page.setViewportSize({ width: 915, height: 412 }));
   await expect(grid(page)).toBeVisible();
   await expect.poll(() => grid(page).evaluate((el) => el.scrollTop)).toBe(2000);
+});
+
+test('a tile draws a thumbnail with at least its own device pixels', async ({ page }) => {
+  await page.goto('./');
+  const first = tile(page, 'ff467ae4cae63ac3d6b3ba1da3322ad7');
+  await expect.poll(() => imageLoaded(first)).toBe(true);
+  const { natural, needed, src } = await first.locator('img').evaluate(async (img: HTMLImageElement) => {
+    // With `srcset` an image's natural size is scaled to its slot: read the chosen file's own pixels.
+    const file = new Image();
+    file.src = img.currentSrc;
+    await file.decode();
+    return {
+      natural: file.naturalWidth,
+      needed: img.clientWidth * window.devicePixelRatio,
+      src: img.currentSrc,
+    };
+  });
+  expect(src).toContain('/thumbs-540/');
+  expect(natural).toBeGreaterThanOrEqual(Math.floor(needed));
+});
+
+test('a catalogue without thumbnails shows every picture from the picture itself', async ({ page }) => {
+  await page.goto(`${fixturesBase}?fixture=unthumbed`);
+  for (const title of ['ff467ae4cae63ac3d6b3ba1da3322ad7', 'fd8dc112e2c6ab107036f687f912998f']) {
+    await expect.poll(() => imageLoaded(tile(page, title))).toBe(true);
+    expect(
+      await tile(page, title)
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.currentSrc),
+    ).toMatch(/\/photogallery_1609937452_9dda6fc46a\/file_\d+\.jpg$/);
+  }
+  await expect(grid(page).getByLabel('Picture could not be loaded')).toHaveCount(0);
+});
+
+test('offline, a refresh fails; back online, "Network connection restored" offers a refresh', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await expect(tile(page, 'ff467ae4cae63ac3d6b3ba1da3322ad7')).toBeVisible();
+  await page.evaluate(() => window.simulatedDevice?.goOffline());
+  await pull(page);
+  await expect
+    .poll(async () => (await deviceCalls(page, 'contentDelivery')).at(-1)?.error)
+    .toMatch(/SocketError/);
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
+  await expect(tile(page, 'ff467ae4cae63ac3d6b3ba1da3322ad7')).toBeVisible();
+  await page.evaluate(() => window.simulatedDevice?.goOnline());
+  const snack = page.getByRole('status').filter({ hasText: 'Network connection restored' });
+  await expect(snack).toBeVisible();
+  await snack.getByRole('button', { name: 'REFRESH' }).click();
+  await expect.poll(async () => (await deviceCalls(page, 'contentDelivery')).at(-1)?.error).toBeUndefined();
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export interface RecordedCall {
   readonly service: string;
@@ -73,4 +73,13 @@ export async function pauseClock(page: Page, withinMs = 500): Promise<void> {
       if (attempt === 4) throw error;
     }
   }
+}
+
+export async function openPrivacyPolicyFromDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page
+    .getByRole('dialog', { name: 'Navigation menu' })
+    .getByRole('button', { name: 'Privacy Policy' })
+    .click();
+  await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
 }

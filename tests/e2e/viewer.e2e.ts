@@ -59,6 +59,10 @@ test('opens at the tapped picture, swipes to the next, toggles and zooms', async
   await expect(title(page)).toHaveText('47129282d6225a27dd72677983b11558');
   await touchDrag(page, { x: 300, y: 400 }, { x: 40, y: 400 }, 10);
   await expect(title(page)).toHaveText('62792a75923bd6227a7cb58c38512b0f');
+  // A tap while the pages still glide only stops them; wait until the ninth picture is the settled one.
+  await expect(
+    page.locator('.pswp__item:not([aria-hidden="true"]) img[alt="62792a75923bd6227a7cb58c38512b0f"]').first(),
+  ).toBeAttached();
 
   await tapPicture(page);
   await expect(title(page)).toBeHidden();
@@ -232,6 +236,12 @@ test('sharing writes the picture under its asset name and offers it as image/jpe
   await expect(sharing).toBeVisible();
   await page.mouse.click(10, 10);
   await expect(sharing).toBeVisible();
+  // The phone's sheet names the file; the "Sharing" dialog waits under it until the sheet is closed.
+  const sheet = page.getByRole('dialog', { name: 'Share' });
+  await expect(sheet).toContainText('file_1699014727793.jpg (image/jpeg)');
+  await expect(sharing).toBeVisible();
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet).toHaveCount(0);
   await expect(sharing).toBeHidden();
   const writes = await deviceCalls(page, 'temporaryFiles');
   expect(writes.map((c) => c.args[0])).toEqual(['file_1699014727793.jpg']);
@@ -254,4 +264,122 @@ test('back from the viewer returns to the gallery', async ({ page }) => {
   await page.evaluate(() => window.simulatedDevice?.back());
   await expect(viewer(page)).toHaveCount(0);
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+});
+
+test('share and "SET AS WALLPAPER" pressed right after a swipe act on the picture swiped to', async ({
+  page,
+}) => {
+  await openViewerAt(page, 0);
+  await touchDrag(page, { x: 300, y: 400 }, { x: 40, y: 400 }, 6);
+  // No wait for the pages to settle: the user presses as soon as the next picture is in view.
+  await viewer(page).getByRole('button', { name: 'Share' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Share' });
+  await expect(sheet).toContainText('file_1699014727542.jpg');
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+
+  await touchDrag(page, { x: 300, y: 400 }, { x: 40, y: 400 }, 6);
+  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const crop = page.getByRole('region', { name: 'Crop picture' });
+  await expect(crop.getByRole('heading')).toHaveText('6d3f0c1bd6e362694388e4d5fbe1f518');
+});
+
+test('a tap beside a landscape picture leaves the controls; a tap on the picture toggles them', async ({
+  page,
+}) => {
+  // A tap acts once the double-tap window (300 ms) has passed: the test moves the page's clock past it.
+  await page.clock.install();
+  // Position 17 is 3840 × 2160: black bars above and below it.
+  await openViewerAt(page, 17);
+  const tapAndLetItAct = async (x: number, y: number) => {
+    await page.touchscreen.tap(x, y);
+    await page.clock.runFor(400);
+  };
+  await tapAndLetItAct(180, 160);
+  await tapAndLetItAct(180, 400);
+  await expect(title(page)).toBeHidden();
+  await tapAndLetItAct(180, 620);
+  await tapAndLetItAct(180, 400);
+  await expect(title(page)).toBeVisible();
+});
+
+test('the crop screen shows exactly one banner, and the picture in its own colours', async ({ page }) => {
+  await openViewerAt(page, 0);
+  await expect(viewer(page).getByLabel('Test banner ad')).toBeVisible();
+  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const crop = page.getByRole('region', { name: 'Crop picture' });
+  await expect(crop.getByLabel('Test banner ad')).toBeVisible();
+  await expect(page.getByLabel('Test banner ad')).toHaveCount(1);
+  await expect(page.getByRole('complementary', { name: 'Banner area' })).toHaveCount(1);
+  const cropButton = crop.getByRole('button', { name: 'Crop and set as wallpaper' });
+  expect(await cropButton.evaluate((b: HTMLElement) => b.innerText)).toBe('Crop and set as wallpaper');
+  // Of the banners asked for so far (gallery, viewer, crop screen) only the crop screen's is still live.
+  await expect
+    .poll(async () => {
+      const calls = await deviceCalls(page);
+      const asked = calls.filter((c) => c.service === 'ads' && c.method === 'loadBanner').length;
+      const disposed = calls.filter((c) => c.service.startsWith('bannerAd#') && c.method === 'dispose');
+      return [asked, disposed.length];
+    })
+    .toEqual([3, 2]);
+
+  const image = crop.locator('.cropper-canvas img');
+  await expect(image).toBeVisible();
+  const box = await crop.locator('.cropper-crop-box').boundingBox();
+  const shown = await image.boundingBox();
+  if (!box || !shown) throw new Error('no crop box');
+  const url = await image.getAttribute('src');
+  const picture = await page.request.get(
+    new URL('downloaded_assets/photogallery_1609937452_9dda6fc46a/file_1699014727793.jpg', page.url()).href,
+  );
+  expect(url).toMatch(/^blob:/);
+  const source = sharp(await picture.body());
+  const { width = 0, height = 0 } = await source.metadata();
+  const pixels = await source.raw().toBuffer();
+  for (const [fx, fy] of [
+    [0.5, 0.5],
+    [0.3, 0.85],
+    [0.7, 0.2],
+  ] as const) {
+    const x = box.x + box.width * fx;
+    const y = box.y + box.height * fy;
+    const shot = await page.screenshot({ clip: { x: Math.floor(x), y: Math.floor(y), width: 1, height: 1 } });
+    const { data } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
+    const px = Math.round(((x - shown.x) / shown.width) * width);
+    const py = Math.round(((y - shown.y) / shown.height) * height);
+    const at = (py * width + px) * 3;
+    const own = [pixels[at], pixels[at + 1], pixels[at + 2]];
+    const drawn = [data[0], data[1], data[2]];
+    for (let c = 0; c < 3; c++) expect(Math.abs((drawn[c] ?? 0) - (own[c] ?? 0))).toBeLessThanOrEqual(6);
+  }
+});
+
+test('the crop takes the shape and size of the whole screen, system bars included', async ({ page }) => {
+  // The window is 1080 × 2340 pixels; the phone's screen is taller.
+  await openViewerAt(page, 17, '?screenSize=1080x2400');
+  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Both' }).click();
+  await expect(page.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
+  const bytes = await page.evaluate(() =>
+    Array.from(window.simulatedDevice?.appliedWallpapers[0]?.bytes ?? []),
+  );
+  const { width = 0, height = 0 } = await sharp(Buffer.from(bytes)).metadata();
+  expect(height).toBe(2160);
+  expect(Math.abs(width - (2160 * 1080) / 2400)).toBeLessThanOrEqual(1);
+});
+
+test('a picture file of another size than catalogued is drawn in its own proportions', async ({ page }) => {
+  // The fixture catalogues the 3840 × 2160 picture at 17 as 1080 × 2340, and has no thumbnails.
+  await openViewerAt(page, 17, '?fixture=unthumbed', fixturesBase);
+  await expect(title(page)).toHaveText('d11cb5ce074d9a700043e28cbc96674a');
+  const image = page.locator(
+    '.pswp__item:not([aria-hidden="true"]) img.pswp__img:not(.pswp__img--placeholder)',
+  );
+  await expect
+    .poll(async () => {
+      const box = await image.boundingBox();
+      return box ? Math.round((box.width / box.height) * 100) / 100 : 0;
+    })
+    .toBeCloseTo(3840 / 2160, 1);
 });

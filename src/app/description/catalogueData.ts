@@ -14,6 +14,10 @@ export function thumbnailPath(pageId: string, time: number): string {
   return `downloaded_assets/${pageId}/thumbs/file_${time}.jpg`;
 }
 
+export function largeThumbnailPath(pageId: string, time: number): string {
+  return `downloaded_assets/${pageId}/thumbs-540/file_${time}.jpg`;
+}
+
 export function catalogueFromData(data: CatalogueData): PictureCatalogue {
   const pictures = data.pictures.map(([time, title, width, height]): Picture => ({
     image: picturePath(data.pageId, time),
@@ -23,6 +27,7 @@ export function catalogueFromData(data: CatalogueData): PictureCatalogue {
     width,
     height,
     thumbnail: thumbnailPath(data.pageId, time),
+    largeThumbnail: largeThumbnailPath(data.pageId, time),
   }));
   return { pictures };
 }

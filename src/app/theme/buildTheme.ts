@@ -80,7 +80,12 @@ export function buildTheme(visual: VisualTheme, direction: 'ltr' | 'rtl' = 'ltr'
       text: { primary: cssColor(s.onBackground) },
       divider: cssColor(withOpacity(s.onSurface, 0.12)),
     },
-    typography: { fontFamily: text.bodyMedium.fontFamily, ...typography },
+    typography: {
+      fontFamily: text.bodyMedium.fontFamily,
+      ...typography,
+      // Button texts are shown as written; those meant in capitals are written in capitals.
+      button: { ...typography.button, textTransform: 'none' },
+    },
     lumo: {
       appBar: {
         background: cssColor(appBarBackground),

@@ -27,16 +27,62 @@ function asError(value: unknown): Error {
   return new Error(String(message));
 }
 
-/** The community AdMob plugin shows one native banner over the web view's bottom edge. */
+/**
+ * The community AdMob plugin shows one native banner over the web view's bottom edge, and its events
+ * do not say which banner they are about: the banner asked for last owns it, hears its events and is
+ * the only one whose disposal removes it.
+ */
+class NativeBanners {
+  private current: { ad: NativeBanner; listener: BannerListener } | undefined;
+  private listening = false;
+
+  show(ad: NativeBanner, listener: BannerListener): void {
+    this.listen();
+    this.current = { ad, listener };
+    AdMob.showBanner({
+      adId: ad.adUnitId,
+      adSize: BannerAdSize.BANNER,
+      position: BannerAdPosition.BOTTOM_CENTER,
+    }).catch((e: unknown) => {
+      if (this.current?.ad === ad) listener.onFailedToLoad(ad, asError(e));
+    });
+  }
+
+  owns(ad: NativeBanner): boolean {
+    return this.current?.ad === ad;
+  }
+
+  release(ad: NativeBanner): void {
+    if (!this.owns(ad)) return;
+    this.current = undefined;
+    void AdMob.removeBanner();
+  }
+
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    void AdMob.addListener(BannerAdPluginEvents.Loaded, () => {
+      if (this.current) this.current.listener.onLoaded(this.current.ad);
+    });
+    void AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (e) => {
+      if (this.current) this.current.listener.onFailedToLoad(this.current.ad, asError(e));
+    });
+    void AdMob.addListener(BannerAdPluginEvents.AdImpression, () => {
+      if (this.current) this.current.listener.onImpression(this.current.ad);
+    });
+  }
+}
+
 class NativeBanner implements BannerAd {
   readonly responseInfo = null;
-  readonly handles: Handles = [];
 
-  constructor(readonly adUnitId: string) {}
+  constructor(
+    readonly adUnitId: string,
+    private readonly banners: NativeBanners,
+  ) {}
 
   dispose(): void {
-    removeAll(this.handles);
-    void AdMob.removeBanner();
+    this.banners.release(this);
   }
 
   toString(): string {
@@ -73,6 +119,8 @@ class NativeInterstitial implements InterstitialAd {
 }
 
 export class AdMobAdsSdk implements AdsSdk {
+  private readonly banners = new NativeBanners();
+
   async initialize(): Promise<AdNetworkStatus> {
     await AdMob.initialize();
     // The plugin does not expose per-adapter status.
@@ -82,23 +130,17 @@ export class AdMobAdsSdk implements AdsSdk {
   }
 
   loadBanner(adUnitId: string, _size: { width: number; height: number }, listener: BannerListener): BannerAd {
-    const ad = new NativeBanner(adUnitId);
-    ad.handles.push(
-      AdMob.addListener(BannerAdPluginEvents.Loaded, () => listener.onLoaded(ad)),
-      AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (e) => listener.onFailedToLoad(ad, asError(e))),
-      AdMob.addListener(BannerAdPluginEvents.AdImpression, () => listener.onImpression(ad)),
-    );
-    AdMob.showBanner({
-      adId: adUnitId,
-      adSize: BannerAdSize.BANNER,
-      position: BannerAdPosition.BOTTOM_CENTER,
-    }).catch((e: unknown) => listener.onFailedToLoad(ad, asError(e)));
+    const ad = new NativeBanner(adUnitId, this.banners);
+    this.banners.show(ad, listener);
     return ad;
   }
 
-  attachBanner(): () => void {
+  attachBanner(ad: BannerAd): () => void {
+    if (!(ad instanceof NativeBanner) || !this.banners.owns(ad)) return () => undefined;
     void AdMob.resumeBanner();
-    return () => void AdMob.hideBanner();
+    return () => {
+      if (this.banners.owns(ad)) void AdMob.hideBanner();
+    };
   }
 
   loadInterstitial(

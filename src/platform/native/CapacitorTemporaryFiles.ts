@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { TemporaryFiles } from '../TemporaryFiles';
+import { pathOfFileUri } from './filePaths';
 
 export class CapacitorTemporaryFiles implements TemporaryFiles {
   async write(fileName: string, bytes: Uint8Array): Promise<string> {
@@ -8,7 +9,7 @@ export class CapacitorTemporaryFiles implements TemporaryFiles {
       data: toBase64(bytes),
       directory: Directory.Cache,
     });
-    return uri;
+    return pathOfFileUri(uri);
   }
 
   async read(fileName: string): Promise<Uint8Array> {

@@ -1,4 +1,5 @@
 import type { HttpClient, HttpResponse } from '../HttpClient';
+import { responseText } from './responseText';
 
 export class FetchHttpClient implements HttpClient {
   get(url: string): Promise<HttpResponse> {
@@ -11,6 +12,7 @@ export class FetchHttpClient implements HttpClient {
 
   private async send(url: string, init: RequestInit): Promise<HttpResponse> {
     const response = await fetch(url, { ...init, cache: 'no-store' });
-    return { status: response.status, body: await response.text() };
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, body: responseText(bytes, response.headers.get('content-type')) };
   }
 }

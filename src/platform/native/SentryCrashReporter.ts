@@ -1,4 +1,5 @@
 import * as Sentry from '@sentry/capacitor';
+import { createTransport } from '@sentry/browser';
 import { init as reactInit } from '@sentry/react';
 import type {
   CrashReporter,
@@ -8,8 +9,13 @@ import type {
   ReportScope,
 } from '../CrashReporter';
 
+/** Receives each report envelope instead of the network, as its serialised text. */
+export type ReportSender = (envelope: string) => void;
+
 /** Crash reports through the Sentry SDK for Capacitor, which also covers the browser. */
 export class SentryCrashReporter implements CrashReporter {
+  constructor(private readonly sender?: ReportSender) {}
+
   async start(configure: (options: CrashReportOptions) => void, appRunner: () => void): Promise<void> {
     const options: CrashReportOptions = {};
     configure(options);
@@ -19,6 +25,7 @@ export class SentryCrashReporter implements CrashReporter {
         dsn: options.dataSourceName,
         release: options.release,
         sampleRate: options.sampleRate,
+        transport: this.sender ? (transportOptions) => this.transport(transportOptions) : undefined,
         beforeSend: beforeSend
           ? (event, hint) =>
               beforeSend(event as unknown as ReportEvent, hint.originalException) as unknown as typeof event
@@ -33,6 +40,14 @@ export class SentryCrashReporter implements CrashReporter {
     } catch (error) {
       Sentry.captureException(error);
     }
+  }
+
+  private transport(options: Parameters<typeof createTransport>[0]): ReturnType<typeof createTransport> {
+    const sender = this.sender;
+    return createTransport(options, async ({ body }) => {
+      sender?.(typeof body === 'string' ? body : new TextDecoder().decode(body));
+      return { statusCode: 200 };
+    });
   }
 
   configureScope(configure: (scope: ReportScope) => void): void {

@@ -12,7 +12,7 @@ import { CapacitorTemporaryFiles } from './CapacitorTemporaryFiles';
 import { CapacitorStoreOpener, CapacitorUrlLauncher } from './CapacitorUrlLauncher';
 import { capacitorWallpaperService } from './WallpaperPlugin';
 import { FetchAssetBundle } from './FetchAssetBundle';
-import { FetchHttpClient } from './FetchHttpClient';
+import { CapacitorHttpClient } from './CapacitorHttpClient';
 import { FirebaseAnalyticsCore } from './FirebaseAnalyticsCore';
 import { SentryCrashReporter } from './SentryCrashReporter';
 import { WorkerTicker } from './WorkerTicker';
@@ -36,7 +36,7 @@ export function createNativePlatform(): Platform {
     consentString: new NativeConsentStringPlugin(),
     crashReporter: new SentryCrashReporter(),
     analytics: new FirebaseAnalyticsCore(),
-    http: new FetchHttpClient(),
+    http: new CapacitorHttpClient(),
     ticker: new WorkerTicker(),
     contentDelivery: { deliver: (load) => load() },
     clock: systemClock,

@@ -7,13 +7,23 @@ export interface DeviceCall {
   readonly at: number;
 }
 
+/** How many calls the log keeps: the latest ones, so a long session does not grow it without end. */
+export const callLogLimit = 2000;
+
 /** Every call the simulated device receives, in order, with its outcome once known. */
 export class CallLog {
   readonly calls: DeviceCall[] = [];
 
+  constructor(private readonly limit = callLogLimit) {}
+
+  clear(): void {
+    this.calls.length = 0;
+  }
+
   record<T>(service: string, method: string, args: readonly unknown[], run: () => T): T {
     const call: DeviceCall = { service, method, args: args.map(loggable), at: Date.now() };
     this.calls.push(call);
+    if (this.calls.length > this.limit) this.calls.splice(0, this.calls.length - this.limit);
     const settle = (value: unknown) => {
       call.result = loggable(value);
       return value;
@@ -38,6 +48,8 @@ export class CallLog {
       get: (obj, key, receiver) => {
         const value: unknown = Reflect.get(obj, key, receiver);
         if (typeof value !== 'function' || typeof key !== 'string') return value;
+        // Text forms and the like are how logs show an object, not calls the app makes on it.
+        if (key in Object.prototype) return value;
         return (...args: unknown[]) => this.record(service, key, args, () => value.apply(obj, args));
       },
     });
@@ -51,5 +63,10 @@ function loggable(value: unknown): unknown {
   if (value instanceof Error) return `${value.name}: ${value.message}`;
   if (value instanceof Map) return Object.fromEntries(value);
   if (value instanceof HTMLElement) return `<${value.tagName.toLowerCase()}>`;
+  // Objects of the device's own classes (ads and the like) are shown by their text form.
+  if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+    const proto: unknown = Object.getPrototypeOf(value);
+    if (proto !== Object.prototype && proto !== null) return String(value);
+  }
   return value;
 }

@@ -7,6 +7,7 @@ import type {
   InterstitialAd,
 } from '../AdsSdk';
 import { Gate } from './Gate';
+import type { CallLog } from './CallLog';
 import type { SimulationConfig } from './simulationConfig';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -39,10 +40,11 @@ class TestInterstitial implements InterstitialAd {
   constructor(
     readonly adUnitId: string,
     private readonly failsToShow: boolean,
+    private readonly recorded: (callbacks: FullScreenCallbacks) => FullScreenCallbacks,
   ) {}
 
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
-    this.callbacks = callbacks;
+    this.callbacks = this.recorded(callbacks);
   }
 
   show(): void {
@@ -93,13 +95,23 @@ class TestInterstitial implements InterstitialAd {
   }
 }
 
-/** An ad network serving test ads: 320 × 50 banners and full-screen interstitials with a close button. */
+const networkError = () => new Error('Network error (code 2).');
+
+/**
+ * An ad network serving test ads: 320 × 50 banners and full-screen interstitials with a close button.
+ * Every call on an ad object and every callback it makes is in the call log; without a connection
+ * nothing loads.
+ */
 export class SimulatedAdsSdk implements AdsSdk {
   private readonly interstitials = new Set<TestInterstitial>();
   /** Banner loads wait here while a test holds them. */
   readonly bannerGate = new Gate();
 
-  constructor(private readonly config: SimulationConfig) {
+  constructor(
+    private readonly config: SimulationConfig,
+    private readonly isOffline: () => boolean,
+    private readonly log: CallLog,
+  ) {
     if (config.bannersHeld) this.bannerGate.close();
   }
 
@@ -117,17 +129,19 @@ export class SimulatedAdsSdk implements AdsSdk {
   }
 
   loadBanner(adUnitId: string, _size: { width: number; height: number }, listener: BannerListener): BannerAd {
-    const ad = new TestBanner(adUnitId);
+    const banner = new TestBanner(adUnitId);
+    const ad = this.log.wrap(`bannerAd#${banner.id}`, banner);
+    const heard = this.log.wrap(`bannerAd#${banner.id}`, listener);
     const held = this.bannerGate.pass();
     void Promise.all([wait(this.config.bannerDelayMs), held]).then(() => {
-      if (ad.disposed) return;
-      if (this.config.bannerFails) {
-        listener.onFailedToLoad(ad, new Error('No fill (code 3).'));
+      if (banner.disposed) return;
+      if (this.isOffline() || this.config.bannerFails) {
+        heard.onFailedToLoad(ad, this.isOffline() ? networkError() : new Error('No fill (code 3).'));
         return;
       }
-      ad.responseInfo = testResponse;
-      listener.onLoaded(ad);
-      setTimeout(() => !ad.disposed && listener.onImpression(ad), 0);
+      banner.responseInfo = testResponse;
+      heard.onLoaded(ad);
+      setTimeout(() => !banner.disposed && heard.onImpression(ad), 0);
     });
     return ad;
   }
@@ -148,14 +162,20 @@ export class SimulatedAdsSdk implements AdsSdk {
     onLoaded: (ad: InterstitialAd) => void,
     onFailedToLoad: (error: Error) => void,
   ): void {
+    const heard = this.log.wrap('interstitialAd', { onLoaded, onFailedToLoad });
     void wait(100).then(() => {
-      if (this.config.interstitialFails) {
-        onFailedToLoad(new Error('No fill (code 3).'));
+      if (this.isOffline() || this.config.interstitialFails) {
+        heard.onFailedToLoad(this.isOffline() ? networkError() : new Error('No fill (code 3).'));
         return;
       }
-      const ad = new TestInterstitial(adUnitId, this.config.interstitialShowFails);
+      const ad: TestInterstitial = new TestInterstitial(
+        adUnitId,
+        this.config.interstitialShowFails,
+        (callbacks: FullScreenCallbacks): FullScreenCallbacks =>
+          this.log.wrap(`interstitialAd#${ad.id}`, callbacks),
+      );
       this.interstitials.add(ad);
-      onLoaded(ad);
+      heard.onLoaded(this.log.wrap(`interstitialAd#${ad.id}`, ad));
     });
   }
 

@@ -10,7 +10,7 @@ const failures: Record<GallerySourceFailure, () => Error> = {
   error: () => new Error('FormatException: Unexpected character in the content source'),
 };
 
-/** Passes deliveries through unless told to fail or hold them. */
+/** Passes deliveries through unless told to fail or hold them; without a connection they fail as a socket error. */
 export class SimulatedContentDelivery implements ContentDelivery {
   /** Deliveries wait here while a test holds them. */
   readonly gate = new Gate();
@@ -18,6 +18,7 @@ export class SimulatedContentDelivery implements ContentDelivery {
   constructor(
     public failure: GallerySourceFailure | null,
     private readonly delayMs: number,
+    private readonly isOffline: () => boolean,
     held: boolean,
   ) {
     if (held) this.gate.close();
@@ -27,6 +28,7 @@ export class SimulatedContentDelivery implements ContentDelivery {
     await this.gate.pass();
     if (this.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.delayMs));
     if (this.failure) throw failures[this.failure]();
+    if (this.isOffline()) throw failures.socket();
     return load();
   }
 }

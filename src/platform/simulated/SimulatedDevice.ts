@@ -11,6 +11,7 @@ import { CallLog, type DeviceCall } from './CallLog';
 import { SimulatedAdsSdk } from './SimulatedAds';
 import { SimulatedConsent } from './SimulatedConsent';
 import { SimulatedContentDelivery } from './SimulatedContentDelivery';
+import { SimulatedHttp } from './SimulatedHttp';
 import {
   SimulatedAnalytics,
   SimulatedClock,
@@ -44,13 +45,19 @@ export class SimulatedDevice {
 
   constructor(readonly config: SimulationConfig) {
     this.connectivity = new SimulatedConnectivity(config.offline ? 'none' : 'wifi');
-    this.ads = new SimulatedAdsSdk(config);
+    const offline = () => this.connectivity.current === 'none';
+    this.ads = new SimulatedAdsSdk(config, offline, this.log);
     this.delivery = new SimulatedContentDelivery(
       config.gallerySourceFailure,
       config.gallerySourceDelayMs,
+      offline,
       config.gallerySourceHeld,
     );
     const w = <T extends object>(service: string, target: T) => this.log.wrap(service, target);
+    // The crash reporter's envelopes end here, in the call log, instead of at the report service.
+    const reports = w('crashReportTransport', {
+      send: (envelope: string) => ({ accepted: envelope !== '' }),
+    });
     const files = new SimulatedTemporaryFiles(new CapacitorTemporaryFiles(), config);
     this.wallpaper = new SimulatedWallpaper(config, files);
     this.platform = {
@@ -58,7 +65,7 @@ export class SimulatedDevice {
       preferences: w('preferences', new SimulatedPreferences(config, new CapacitorPreferences())),
       temporaryFiles: w('temporaryFiles', files),
       wallpaper: w('wallpaper', this.wallpaper),
-      shareSheet: w('shareSheet', new SimulatedShareSheet(config, files)),
+      shareSheet: w('shareSheet', new SimulatedShareSheet(config)),
       urlLauncher: w('urlLauncher', new SimulatedUrlLauncher()),
       store: w('store', new SimulatedStore(config)),
       device: w('device', new SimulatedDeviceInfo(config)),
@@ -68,17 +75,31 @@ export class SimulatedDevice {
       ads: w('ads', this.ads),
       consent: w('consent', new SimulatedConsent(config)),
       consentString: w('ump_outdate', new SimulatedConsentString(config)),
-      crashReporter: w('crashReporter', new SentryCrashReporter()),
-      analytics: w('analytics', new SimulatedAnalytics(config, new FirebaseAnalyticsCore())),
-      http: w('http', new FetchHttpClient()),
+      crashReporter: w(
+        'crashReporter',
+        new SentryCrashReporter(config.realNetwork ? undefined : (envelope) => reports.send(envelope)),
+      ),
+      analytics: w(
+        'analytics',
+        new SimulatedAnalytics(config, config.realNetwork ? new FirebaseAnalyticsCore() : null),
+      ),
+      http: w(
+        'http',
+        new SimulatedHttp(config.pingAnswer, offline, config.realNetwork ? new FetchHttpClient() : null),
+      ),
       ticker: w('ticker', new WorkerTicker()),
       contentDelivery: w('contentDelivery', this.delivery),
       clock: new SimulatedClock(config),
     };
   }
 
+  /** The latest calls, oldest first (a long session keeps only the most recent ones). */
   get calls(): readonly DeviceCall[] {
     return this.log.calls;
+  }
+
+  clearCalls(): void {
+    this.log.clear();
   }
 
   /** Every file the wallpaper service was asked to apply, with its bytes. */

@@ -9,6 +9,7 @@ import {
   type WallpaperScreen,
   type WallpaperService,
 } from '../WallpaperService';
+import { showSheet } from './SimulatedSheet';
 import type { SimulationConfig } from './simulationConfig';
 
 /** The app's real assets, whose byte reads can be made to fail. */
@@ -90,31 +91,29 @@ export class SimulatedWallpaper implements WallpaperService {
   }
 }
 
-/** Shares through the browser's Web Share API where it can share files; otherwise only records. */
+/** A share sheet like a phone's: it names what is shared and stays up until the user closes it. */
 export class SimulatedShareSheet implements ShareSheet {
-  constructor(
-    private readonly config: SimulationConfig,
-    private readonly files: TemporaryFiles,
-  ) {}
+  constructor(private readonly config: SimulationConfig) {}
 
   async shareFiles(paths: readonly string[], mimeTypes: readonly string[]): Promise<void> {
-    // The share sheet stays up until the user picks a target.
-    if (this.config.shareDelayMs > 0)
-      await new Promise((resolve) => setTimeout(resolve, this.config.shareDelayMs));
-    if (this.config.shareFails) throw new Error('PlatformException(share_failed, The share sheet failed)');
-    const files = await Promise.all(
-      paths.map(
-        async (path, i) =>
-          new File([(await this.files.read(lastSegment(path))).slice()], lastSegment(path), {
-            type: mimeTypes[i],
-          }),
-      ),
+    await this.sheetOpens();
+    await showSheet(
+      'Share',
+      paths.map((path, i) => `${lastSegment(path)} (${mimeTypes[i] ?? 'application/octet-stream'})`),
+      [],
+      undefined,
     );
-    if (navigator.canShare?.({ files })) await navigator.share({ files });
   }
 
   async shareText(text: string, subject: string): Promise<void> {
+    await this.sheetOpens();
+    await showSheet('Share', subject ? [subject, text] : [text], [], undefined);
+  }
+
+  /** The phone takes a moment to bring the sheet up, and it may fail to. */
+  private async sheetOpens(): Promise<void> {
+    if (this.config.shareDelayMs > 0)
+      await new Promise((resolve) => setTimeout(resolve, this.config.shareDelayMs));
     if (this.config.shareFails) throw new Error('PlatformException(share_failed, The share sheet failed)');
-    if (navigator.canShare?.({ text, title: subject })) await navigator.share({ text, title: subject });
   }
 }

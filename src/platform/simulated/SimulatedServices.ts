@@ -3,12 +3,13 @@ import type { Clock } from '../Clock';
 import type { CapacitorPreferences } from '../native/CapacitorPreferences';
 import type { Preferences } from '../Preferences';
 import { SocketError, type ConnectionKind, type Connectivity, type HostAddress } from '../Connectivity';
-import type { DeviceInfo } from '../DeviceInfo';
+import type { DeviceInfo, PixelSize } from '../DeviceInfo';
 import type { Orientations } from '../Orientations';
 import type { StoreOpener, StoreOpenOutcome } from '../StoreOpener';
 import type { UrlLauncher } from '../UrlLauncher';
 import type { AnalyticsCore } from '../AnalyticsCore';
 import type { ConsentStringPlugin } from '../ConsentLibrary';
+import { showSheet } from './SimulatedSheet';
 import type { SimulationConfig } from './simulationConfig';
 
 type Listener<T> = (value: T) => void;
@@ -26,7 +27,10 @@ class Listeners<T> {
   }
 }
 
-/** Web addresses open in a new browser tab; other schemes have no app on this device. */
+/**
+ * Web addresses go to the browser through a sheet naming the address (opened in a new tab only when
+ * the user says so); other schemes have no app on this device.
+ */
 export class SimulatedUrlLauncher implements UrlLauncher {
   async canLaunch(url: string): Promise<boolean> {
     return /^https?:/i.test(url);
@@ -34,7 +38,9 @@ export class SimulatedUrlLauncher implements UrlLauncher {
 
   async launch(url: string): Promise<boolean> {
     if (!(await this.canLaunch(url))) return false;
-    window.open(url, '_blank', 'noopener');
+    void showSheet('Open with', [url], [{ label: 'Browser', value: true }], false).then(
+      (open) => open && window.open(url, '_blank', 'noopener'),
+    );
     return true;
   }
 }
@@ -105,6 +111,13 @@ export class SimulatedDeviceInfo implements DeviceInfo {
 
   locales(): readonly string[] {
     return this.config.locales.length > 0 ? this.config.locales : navigator.languages;
+  }
+
+  /** The configured screen, or the browser window standing in for the whole screen. */
+  async screenSize(): Promise<PixelSize> {
+    if (this.config.screenSize) return this.config.screenSize;
+    const ratio = window.devicePixelRatio || 1;
+    return { width: Math.round(window.innerWidth * ratio), height: Math.round(window.innerHeight * ratio) };
   }
 }
 
@@ -185,15 +198,18 @@ export class SimulatedConsentString implements ConsentStringPlugin {
   }
 }
 
-/** The real analytics core, unless the configuration makes its start fail. */
+/**
+ * An analytics core that only records its start (the description's keys are not real ones), or the
+ * real one when the device uses the real network; its start can be made to fail.
+ */
 export class SimulatedAnalytics implements AnalyticsCore {
   constructor(
     private readonly config: SimulationConfig,
-    private readonly real: AnalyticsCore,
+    private readonly real: AnalyticsCore | null,
   ) {}
 
   async start(appOptions: Readonly<Record<string, string>>): Promise<void> {
     if (this.config.analyticsFails) throw new Error('[core/no-options] Firebase: Need to provide options.');
-    await this.real.start(appOptions);
+    await this.real?.start(appOptions);
   }
 }

@@ -8,7 +8,8 @@ describe('parseSimulationConfig', () => {
 
   it('reads each kind of parameter', () => {
     const config = parseSimulationConfig(
-      '?apiLevel=19&offline&consentStatus=required&locale=iw-IL,en&wallpaper=throw&bannerFails=0',
+      '?apiLevel=19&offline&consentStatus=required&locale=iw-IL,en&wallpaper=throw&bannerFails=0' +
+        '&screenSize=1080x2400&realNetwork&pingAnswer=%7B%7D',
     );
     expect(config).toMatchObject({
       apiLevel: 19,
@@ -17,6 +18,9 @@ describe('parseSimulationConfig', () => {
       locales: ['iw-IL', 'en'],
       wallpaperAnswer: 'throw',
       bannerFails: false,
+      screenSize: { width: 1080, height: 2400 },
+      realNetwork: true,
+      pingAnswer: '{}',
     });
   });
 
@@ -28,10 +32,14 @@ describe('parseSimulationConfig', () => {
     });
   });
 
-  it.each(['?apiLevel=high', '?clockOffsetDays=1.5', '?offline=maybe', '?consentStatus=yes'])(
-    'rejects %s with a clear message',
-    (query) => {
-      expect(() => parseSimulationConfig(query)).toThrow(SimulationConfigError);
-    },
-  );
+  it.each([
+    '?apiLevel=high',
+    '?clockOffsetDays=1.5',
+    '?offline=maybe',
+    '?consentStatus=yes',
+    '?screenSize=1080',
+    '?screenSize=0x10',
+  ])('rejects %s with a clear message', (query) => {
+    expect(() => parseSimulationConfig(query)).toThrow(SimulationConfigError);
+  });
 });

@@ -1,4 +1,5 @@
 import type { ConsentStatus } from '../ConsentLibrary';
+import type { PixelSize } from '../DeviceInfo';
 
 /** How the simulated device behaves; every field comes from a query parameter of the page address. */
 export interface SimulationConfig {
@@ -36,6 +37,12 @@ export interface SimulationConfig {
   /** The preferences are emptied before the app starts. */
   readonly clearPreferences: boolean;
   readonly storeFails: boolean;
+  /** The screen's physical pixels; null: the browser window's. */
+  readonly screenSize: PixelSize | null;
+  /** Endpoint requests, crash reports and analytics go to the real network, not the simulation. */
+  readonly realNetwork: boolean;
+  /** The body the simulated event endpoint answers pings with. */
+  readonly pingAnswer: string;
 }
 
 export type GallerySourceFailure = 'timeout' | 'socket' | 'error';
@@ -68,6 +75,9 @@ export const defaultSimulationConfig: SimulationConfig = {
   clockOffsetDays: 0,
   clearPreferences: false,
   storeFails: false,
+  screenSize: null,
+  realNetwork: false,
+  pingAnswer: '{}',
 };
 
 const consentStatuses: readonly ConsentStatus[] = ['unknown', 'required', 'notRequired', 'obtained'];
@@ -104,6 +114,17 @@ export function parseSimulationConfig(search: string): SimulationConfig {
     }
     return value as T;
   };
+  const size = (name: string, fallback: PixelSize | null): PixelSize | null => {
+    const value = params.get(name);
+    if (value === null) return fallback;
+    const match = /^(\d+)x(\d+)$/.exec(value);
+    if (!match || Number(match[1]) === 0 || Number(match[2]) === 0) {
+      throw new SimulationConfigError(
+        `Query parameter "${name}" takes a width and height in pixels like 1080x2340, not "${value}".`,
+      );
+    }
+    return { width: Number(match[1]), height: Number(match[2]) };
+  };
   const d = defaultSimulationConfig;
   const locale = params.get('locale');
   return {
@@ -138,5 +159,8 @@ export function parseSimulationConfig(search: string): SimulationConfig {
     clockOffsetDays: integer('clockOffsetDays', d.clockOffsetDays),
     clearPreferences: flag('clearPreferences', d.clearPreferences),
     storeFails: flag('storeFails', d.storeFails),
+    screenSize: size('screenSize', d.screenSize),
+    realNetwork: flag('realNetwork', d.realNetwork),
+    pingAnswer: params.get('pingAnswer') ?? d.pingAnswer,
   };
 }

@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CallLog } from './CallLog';
+import { SimulatedShareSheet } from './SimulatedFiles';
+import { SimulatedUrlLauncher } from './SimulatedServices';
+import { defaultSimulationConfig } from './simulationConfig';
+
+function sheet(name: string): HTMLElement {
+  const found = document.querySelector<HTMLElement>(`[role="dialog"][aria-label="${name}"]`);
+  if (!found) throw new Error(`no "${name}" sheet`);
+  return found;
+}
+
+function press(within: HTMLElement, label: string): void {
+  const button = [...within.querySelectorAll('button')].find((b) => b.textContent === label);
+  if (!button) throw new Error(`no "${label}" button`);
+  button.click();
+}
+
+afterEach(() => {
+  document.body.replaceChildren();
+  vi.restoreAllMocks();
+});
+
+describe('the simulated share sheet', () => {
+  it('names the shared files with their types and stays up until cancelled', async () => {
+    const share = new SimulatedShareSheet(defaultSimulationConfig);
+    let done = false;
+    const sharing = share
+      .shareFiles(['/CACHE/file_1699014727793.jpg'], ['image/jpeg'])
+      .then(() => (done = true));
+    await vi.waitFor(() => sheet('Share'));
+    expect(sheet('Share').textContent).toContain('file_1699014727793.jpg (image/jpeg)');
+    await Promise.resolve();
+    expect(done).toBe(false);
+    press(sheet('Share'), 'Cancel');
+    await sharing;
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+  });
+
+  it('shows a text share with its subject', async () => {
+    const share = new SimulatedShareSheet(defaultSimulationConfig);
+    const sharing = share.shareText('https://play.example/lumo', 'Lumo');
+    await vi.waitFor(() => sheet('Share'));
+    expect(sheet('Share').textContent).toContain('Lumo');
+    expect(sheet('Share').textContent).toContain('https://play.example/lumo');
+    press(sheet('Share'), 'Cancel');
+    await sharing;
+  });
+});
+
+describe('the simulated URL launcher', () => {
+  it.each([
+    ['Cancel', 0],
+    ['Browser', 1],
+  ])('names the address; "%s" opens it %i times', async (label, opened) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const launcher = new SimulatedUrlLauncher();
+    expect(await launcher.launch('https://publisher.example/lumo')).toBe(true);
+    expect(sheet('Open with').textContent).toContain('https://publisher.example/lumo');
+    press(sheet('Open with'), label);
+    await vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull());
+    await Promise.resolve();
+    expect(open).toHaveBeenCalledTimes(opened);
+  });
+
+  it('opens nothing for a scheme no app handles', async () => {
+    expect(await new SimulatedUrlLauncher().launch('market://details?id=lumo')).toBe(false);
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+  });
+});
+
+describe('the call log', () => {
+  it('keeps only the latest calls and can be cleared', () => {
+    const log = new CallLog(3);
+    const service = log.wrap('store', { open: (n: number) => n });
+    for (let i = 1; i <= 5; i++) service.open(i);
+    expect(log.calls.map((c) => c.args[0])).toEqual([3, 4, 5]);
+    log.clear();
+    expect(log.calls).toEqual([]);
+  });
+});

@@ -1,0 +1,62 @@
+export interface SheetAction<T> {
+  readonly label: string;
+  readonly value: T;
+}
+
+/**
+ * A phone's bottom sheet, drawn over the app: a title, what it is about, its actions and a cancel.
+ * Answers the chosen action's value, or `cancelled` for the cancel button or a tap beside the sheet.
+ */
+export function showSheet<T>(
+  title: string,
+  lines: readonly string[],
+  actions: readonly SheetAction<T>[],
+  cancelled: T,
+): Promise<T> {
+  return new Promise((resolve) => {
+    const backdrop = document.createElement('div');
+    backdrop.style.cssText =
+      'position:fixed;inset:0;z-index:10001;background:rgba(0,0,0,.32);display:flex;align-items:flex-end';
+    const sheet = document.createElement('div');
+    sheet.setAttribute('role', 'dialog');
+    sheet.setAttribute('aria-label', title);
+    sheet.style.cssText =
+      'box-sizing:border-box;width:100%;padding:20px 24px calc(12px + env(safe-area-inset-bottom));' +
+      'background:#fff;color:#202124;border-radius:16px 16px 0 0;font:14px Roboto,sans-serif;' +
+      'box-shadow:0 -2px 12px rgba(0,0,0,.2)';
+    const heading = document.createElement('h2');
+    heading.textContent = title;
+    heading.style.cssText = 'margin:0 0 12px;font-size:18px;font-weight:500';
+    sheet.append(heading);
+    for (const line of lines) {
+      const p = document.createElement('p');
+      p.textContent = line;
+      p.style.cssText = 'margin:0 0 8px;overflow-wrap:anywhere;opacity:.8';
+      sheet.append(p);
+    }
+    const row = document.createElement('div');
+    row.style.cssText = 'display:flex;justify-content:flex-end;gap:8px;margin-top:12px';
+    const close = (value: T) => {
+      backdrop.remove();
+      resolve(value);
+    };
+    const button = (label: string, value: T) => {
+      const b = document.createElement('button');
+      b.type = 'button';
+      b.textContent = label;
+      b.style.cssText =
+        'min-height:40px;padding:0 16px;border:0;border-radius:20px;background:none;color:#1a73e8;' +
+        'font:500 14px Roboto,sans-serif';
+      b.onclick = () => close(value);
+      row.append(b);
+    };
+    button('Cancel', cancelled);
+    for (const action of actions) button(action.label, action.value);
+    sheet.append(row);
+    backdrop.append(sheet);
+    backdrop.addEventListener('click', (event) => {
+      if (event.target === backdrop) close(cancelled);
+    });
+    document.body.append(backdrop);
+  });
+}
