@@ -16,6 +16,7 @@ import type { TemporaryFiles } from './TemporaryFiles';
 import type { Ticker } from './Ticker';
 import type { UrlLauncher } from './UrlLauncher';
 import type { WallpaperService } from './WallpaperService';
+import type { WebViewService } from './WebView';
 
 /** Every phone service the app reaches; app code sees only these interfaces. */
 export interface Platform {
@@ -38,4 +39,5 @@ export interface Platform {
   readonly http: HttpClient;
   readonly ticker: Ticker;
   readonly contentDelivery: ContentDelivery;
+  readonly webView: WebViewService;
 }

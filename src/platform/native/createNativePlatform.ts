@@ -12,14 +12,16 @@ import { CapacitorStoreOpener, CapacitorUrlLauncher } from './CapacitorUrlLaunch
 import { capacitorWallpaperService } from './WallpaperPlugin';
 import { FetchAssetBundle } from './FetchAssetBundle';
 import { FetchHttpClient } from './FetchHttpClient';
+import { FrameWebViewService } from './FrameWebView';
 import { FirebaseAnalyticsCore } from './FirebaseAnalyticsCore';
 import { SentryCrashReporter } from './SentryCrashReporter';
 import { WorkerTicker } from './WorkerTicker';
 
 export function createNativePlatform(): Platform {
   const urlLauncher = new CapacitorUrlLauncher();
+  const assets = new FetchAssetBundle();
   return {
-    assets: new FetchAssetBundle(),
+    assets,
     preferences: new CapacitorPreferences(),
     temporaryFiles: new CapacitorTemporaryFiles(),
     wallpaper: capacitorWallpaperService(),
@@ -38,5 +40,6 @@ export function createNativePlatform(): Platform {
     http: new FetchHttpClient(),
     ticker: new WorkerTicker(),
     contentDelivery: { deliver: (load) => load() },
+    webView: new FrameWebViewService(assets),
   };
 }

@@ -4,6 +4,7 @@ import { CapacitorPreferences } from '../native/CapacitorPreferences';
 import { CapacitorTemporaryFiles } from '../native/CapacitorTemporaryFiles';
 import { FetchAssetBundle } from '../native/FetchAssetBundle';
 import { FetchHttpClient } from '../native/FetchHttpClient';
+import { FrameWebViewService } from '../native/FrameWebView';
 import { FirebaseAnalyticsCore } from '../native/FirebaseAnalyticsCore';
 import { SentryCrashReporter } from '../native/SentryCrashReporter';
 import { WorkerTicker } from '../native/WorkerTicker';
@@ -15,6 +16,7 @@ import {
   SimulatedAnalytics,
   SimulatedConnectivity,
   SimulatedConsentString,
+  SimulatedCrashReporter,
   SimulatedDeviceInfo,
   SimulatedLifecycle,
   SimulatedOrientations,
@@ -53,7 +55,7 @@ export class SimulatedDevice {
       temporaryFiles: w('temporaryFiles', files),
       wallpaper: w('wallpaper', this.wallpaper),
       shareSheet: w('shareSheet', new SimulatedShareSheet(config, files)),
-      urlLauncher: w('urlLauncher', new SimulatedUrlLauncher()),
+      urlLauncher: w('urlLauncher', new SimulatedUrlLauncher(config)),
       store: w('store', new SimulatedStore()),
       device: w('device', new SimulatedDeviceInfo(config)),
       connectivity: w('connectivity', this.connectivity),
@@ -62,11 +64,12 @@ export class SimulatedDevice {
       ads: w('ads', this.ads),
       consent: w('consent', new SimulatedConsent(config)),
       consentString: w('ump_outdate', new SimulatedConsentString(config)),
-      crashReporter: w('crashReporter', new SentryCrashReporter()),
+      crashReporter: w('crashReporter', new SimulatedCrashReporter(new SentryCrashReporter(), this.log)),
       analytics: w('analytics', new SimulatedAnalytics(config, new FirebaseAnalyticsCore())),
       http: w('http', new FetchHttpClient()),
       ticker: w('ticker', new WorkerTicker()),
       contentDelivery: w('contentDelivery', this.delivery),
+      webView: new FrameWebViewService(new FetchAssetBundle()),
     };
   }
 

@@ -8,7 +8,7 @@ describe('parseSimulationConfig', () => {
 
   it('reads each kind of parameter', () => {
     const config = parseSimulationConfig(
-      '?apiLevel=19&offline&consentStatus=required&locale=iw-IL,en&wallpaper=throw&bannerFails=0',
+      '?apiLevel=19&offline&consentStatus=required&locale=iw-IL,en&wallpaper=throw&bannerFails=0&cannotLaunch=TEL,market',
     );
     expect(config).toMatchObject({
       apiLevel: 19,
@@ -17,10 +17,11 @@ describe('parseSimulationConfig', () => {
       locales: ['iw-IL', 'en'],
       wallpaperAnswer: 'throw',
       bannerFails: false,
+      cannotLaunch: ['tel', 'market'],
     });
   });
 
-  it.each(['?apiLevel=high', '?offline=maybe', '?consentStatus=yes'])(
+  it.each(['?apiLevel=high', '?offline=maybe', '?consentStatus=yes', '?cannotLaunch=tel:'])(
     'rejects %s with a clear message',
     (query) => {
       expect(() => parseSimulationConfig(query)).toThrow(SimulationConfigError);

@@ -27,6 +27,8 @@ export interface SimulationConfig {
   readonly assetReadFailure: 'socket' | 'error' | null;
   readonly temporaryWriteFails: boolean;
   readonly shareDelayMs: number;
+  /** URI schemes (lower case) no app on the device can open. */
+  readonly cannotLaunch: readonly string[];
 }
 
 export type GallerySourceFailure = 'timeout' | 'socket' | 'error';
@@ -54,6 +56,7 @@ export const defaultSimulationConfig: SimulationConfig = {
   assetReadFailure: null,
   temporaryWriteFails: false,
   shareDelayMs: 0,
+  cannotLaunch: [],
 };
 
 const consentStatuses: readonly ConsentStatus[] = ['unknown', 'required', 'notRequired', 'obtained'];
@@ -90,6 +93,16 @@ export function parseSimulationConfig(search: string): SimulationConfig {
     }
     return value as T;
   };
+  const schemes = (name: string, fallback: readonly string[]): readonly string[] => {
+    const value = params.get(name);
+    if (value === null) return fallback;
+    const list = value.split(',').filter((s) => s !== '');
+    const bad = list.find((s) => !/^[a-z][a-z0-9+.-]*$/i.test(s));
+    if (bad !== undefined) {
+      throw new SimulationConfigError(`Query parameter "${name}" takes URI schemes, not "${bad}".`);
+    }
+    return list.map((s) => s.toLowerCase());
+  };
   const d = defaultSimulationConfig;
   const locale = params.get('locale');
   return {
@@ -119,5 +132,6 @@ export function parseSimulationConfig(search: string): SimulationConfig {
       : d.assetReadFailure,
     temporaryWriteFails: flag('temporaryWriteFails', d.temporaryWriteFails),
     shareDelayMs: integer('shareDelayMs', d.shareDelayMs),
+    cannotLaunch: schemes('cannotLaunch', d.cannotLaunch),
   };
 }
