@@ -236,7 +236,9 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
     listen<MouseEvent>(win, 'click', (e) => this.onTargetedClick(e, doc));
     listen<SubmitEvent>(win, 'submit', (e) => this.onTargetedSubmit(e, doc));
     listen(doc, 'readystatechange', () => {
-      if (doc.readyState === 'interactive') this.events.onProgress?.(70);
+      if (doc.readyState !== 'interactive') return;
+      this.applySettings(doc);
+      this.events.onProgress?.(70);
     });
     this.replaceWindowMethods(win, doc);
     this.applySettings(doc);
@@ -340,7 +342,10 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
     };
   }
 
+  /** Once the document has its root element; a second call finds the rules in place. */
   private applySettings(doc: Document): void {
+    const root = doc.documentElement as HTMLElement | null;
+    if (!root || doc.querySelector('style[data-web-view-settings]')) return;
     const s = this.settings;
     const style = doc.createElement('style');
     style.dataset['webViewSettings'] = '';
@@ -353,7 +358,7 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
       `:where(pre,code,kbd,samp,tt){font-family:${s.fixedFontFamily},${s.fixedFontFamily};` +
         `font-size:${s.defaultFixedFontSize}px}`,
     ].join('\n');
-    (doc.head ?? doc.documentElement).prepend(style);
+    (doc.head ?? root).prepend(style);
   }
 
   private listenForPull(
