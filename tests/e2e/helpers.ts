@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export interface RecordedCall {
   readonly service: string;
@@ -41,4 +41,14 @@ export async function touchDrag(
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Drawer → "Privacy Policy", as a person opens it. */
+export async function openPrivacyPolicyFromDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page
+    .getByRole('dialog', { name: 'Navigation menu' })
+    .getByRole('button', { name: 'Privacy Policy' })
+    .click();
+  await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
 }

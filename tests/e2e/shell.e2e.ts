@@ -1,14 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { closeNetwork, deviceCalls } from './helpers';
-
-async function openPrivacyPolicyFromDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page
-    .getByRole('dialog', { name: 'Navigation menu' })
-    .getByRole('button', { name: 'Privacy Policy' })
-    .click();
-  await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
-}
+import { expect, test } from '@playwright/test';
+import { closeNetwork, deviceCalls, openPrivacyPolicyFromDrawer } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await closeNetwork(page);
