@@ -121,7 +121,7 @@ test('script navigations, forms, new windows and targeted links are all put to t
     timeout: 15_000,
   });
   await frame.evaluate((el: HTMLIFrameElement) => {
-    const win = el.contentWindow;
+    const win = el.contentWindow as (Window & typeof globalThis) | null;
     setTimeout(() => win?.console.log(`late open ${String(win.open('https://late.example/'))}`), 5500);
   });
   expect((await lateOpen).text()).toBe('late open null');
