@@ -79,7 +79,8 @@ function AboutBody({ page, launch }: { page: AboutPageDescription; launch: Launc
             DEVELOPER&apos;S PAGE (AD)
           </Button>
           {gap(16)}
-          <Typography variant="body2" sx={{ px: 2 }} />
+          {/* An empty text still takes one line. */}
+          <Typography variant="body2" sx={{ px: 2, minHeight: '1lh' }} />
           {gap(32)}
           {grow(3)}
           {grow(1)}
