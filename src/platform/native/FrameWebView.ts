@@ -29,8 +29,9 @@ interface FrameWindow extends Window {
 /** Scheme and host in lower case, as a URI parser reports a navigation target. */
 export function normalisedTarget(href: string): string {
   return href.replace(
-    /^([a-z][a-z0-9+.-]*:)(\/\/(?:[^/?#@]*@)?)([^/?#]*)/i,
-    (_, scheme: string, start: string, host: string) => scheme.toLowerCase() + start + host.toLowerCase(),
+    /^([a-z][a-z0-9+.-]*:)(?:(\/\/(?:[^/?#@]*@)?)([^/?#]*))?/i,
+    (_, scheme: string, start?: string, host?: string) =>
+      scheme.toLowerCase() + (start ?? '') + (host ?? '').toLowerCase(),
   );
 }
 
