@@ -174,8 +174,10 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
     this.events.onProgress?.(10);
     const before = this.frameDocument();
     clearTimeout(this.pollTimer);
+    // A response without a document (204, a download) never replaces the old one.
+    const deadline = Date.now() + 10_000;
     const poll = () => {
-      if (this.disposed) return;
+      if (this.disposed || Date.now() > deadline) return;
       const doc = this.frameDocument();
       if (doc && doc !== before && doc.URL !== 'about:blank') {
         this.attach(doc);
