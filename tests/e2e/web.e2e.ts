@@ -193,6 +193,20 @@ test('the app link to about opens the about page; back returns to the document',
   await expect(policyHeading(page)).toBeVisible();
 });
 
+test('the app link to about goes through the page listeners: a due interstitial comes first', async ({
+  page,
+}) => {
+  await page.goto(`${fixturesBase}?fixture=webInterstitials#/${customRoute}`);
+  await expect(policyHeading(page)).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.simulatedDevice?.readyInterstitials)).toBe(1);
+  await shownDocument(page).getByRole('link', { name: 'About this app' }).click();
+  const interstitial = page.getByRole('dialog', { name: 'Test interstitial ad' });
+  await expect(interstitial).toBeVisible();
+  await expect(page.getByRole('region', { name: 'About page' })).toHaveCount(0);
+  await interstitial.getByRole('button', { name: 'Close ad' }).click();
+  await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+});
+
 test.describe('further documents of the custom page', () => {
   const errorCases = [
     ['a sub-path that names no asset', 'Cookie notice'],
@@ -231,18 +245,7 @@ test.describe('further documents of the custom page', () => {
     await expect(policyHeading(page)).toBeVisible();
     const interstitial = page.getByRole('dialog', { name: 'Test interstitial ad' });
 
-    // Due: the about page, opened as a page, comes after an interstitial.
-    await shownDocument(page).getByRole('link', { name: 'About this app' }).click();
-    await expect(interstitial).toBeVisible();
-    await interstitial.getByRole('button', { name: 'Close ad' }).click();
-    await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
-    await page.evaluate(() => window.simulatedDevice?.back());
-    await expect(policyHeading(page)).toBeVisible();
-    await expect
-      .poll(
-        async () => (await deviceCalls(page, 'ads')).filter((c) => c.method === 'loadInterstitial').length,
-      )
-      .toBe(2);
+    await expect.poll(() => page.evaluate(() => window.simulatedDevice?.readyInterstitials)).toBe(1);
 
     const first = privacyRegion(page).locator('iframe');
     await first.evaluate((el: HTMLIFrameElement) => el.contentDocument?.body.setAttribute('data-first', ''));
@@ -251,8 +254,12 @@ test.describe('further documents of the custom page', () => {
     await expect(policyHeading(page)).toBeVisible();
     await expect(shownDocument(page).locator('body[data-first]')).toHaveCount(0);
     await expect(interstitial).toHaveCount(0);
+    expect(await page.evaluate(() => window.simulatedDevice?.readyInterstitials)).toBe(1);
 
+    // It was due: going back announces the policy page, and that brings the interstitial.
     await page.evaluate(() => window.simulatedDevice?.back());
+    await expect(interstitial).toBeVisible();
+    await interstitial.getByRole('button', { name: 'Close ad' }).click();
     await expect(page.locator('[data-route="fullscreen"]')).toHaveCount(0);
     await expect(shownDocument(page).locator('body[data-first]')).toHaveCount(1);
   });

@@ -33,6 +33,7 @@ class TestInterstitial implements InterstitialAd {
   readonly id = nextAdId++;
   readonly responseInfo = testResponse;
   private callbacks: FullScreenCallbacks | undefined;
+  private used = false;
   private overlay: HTMLElement | undefined;
 
   constructor(
@@ -44,7 +45,13 @@ class TestInterstitial implements InterstitialAd {
     this.callbacks = callbacks;
   }
 
+  /** Loaded, and neither shown nor disposed yet. */
+  get ready(): boolean {
+    return !this.used;
+  }
+
   show(): void {
+    this.used = true;
     if (this.failsToShow) {
       setTimeout(() => this.callbacks?.onFailedToShow(new Error('Ad failed to show (code 1).')), 0);
       return;
@@ -83,6 +90,7 @@ class TestInterstitial implements InterstitialAd {
   }
 
   dispose(): void {
+    this.used = true;
     this.overlay?.remove();
     this.overlay = undefined;
   }
@@ -150,6 +158,10 @@ export class SimulatedAdsSdk implements AdsSdk {
   }
 
   /** Closes the interstitial on screen, as its close button would. */
+  get readyInterstitials(): number {
+    return [...this.interstitials].filter((ad) => ad.ready).length;
+  }
+
   dismissShownInterstitial(): boolean {
     for (const ad of this.interstitials) {
       if (ad.showing) {

@@ -113,6 +113,11 @@ export class SimulatedDevice {
     this.delivery.failure = failure;
   }
 
+  /** How many loaded interstitials wait to be shown. */
+  get readyInterstitials(): number {
+    return this.ads.readyInterstitials;
+  }
+
   dismissInterstitial(): boolean {
     return this.ads.dismissShownInterstitial();
   }
