@@ -4,6 +4,8 @@ import react from '@vitejs/plugin-react';
 // Relative base: the build is served from any folder, and from the Android web view's asset host.
 export default defineConfig({
   base: './',
+  // Routes live in the hash: a missing file must answer 404, never the app's own page.
+  appType: 'mpa',
   plugins: [react()],
   build: {
     outDir: 'dist',

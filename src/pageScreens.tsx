@@ -1,17 +1,19 @@
 import type { ReactNode } from 'react';
 import type { PageScreens } from './app/PageScreens';
-import { PageFrame } from './app/PageFrame';
 import { DashboardPage } from './app/dashboard/DashboardPage';
 import type { DashboardPageDescription } from './app/description/PageDescription';
 import { useShareAppAction } from './engage/ShareAppAction';
 import { GalleryPage } from './gallery/GalleryPage';
+import { AboutPage } from './app/AboutPage';
+import { CustomPage } from './web/CustomPage';
+import { launchExternally } from './web/launchExternally';
 
 /** The screen of each page kind. */
 export const pageScreens: PageScreens = {
   gallery: ({ page }) => <GalleryPage page={page} />,
-  custom: ({ page }) => <PageFrame page={page} body={null} />,
+  custom: ({ page }) => <CustomPage page={page} />,
   dashboard: ({ page }) => <DashboardScreen page={page} />,
-  about: ({ page }) => <PageFrame page={page} body={null} />,
+  about: ({ page }) => <AboutPage page={page} launch={launchExternally} />,
 };
 
 /** The dashboard ends its app bar with the share-app action. */

@@ -21,7 +21,8 @@ export function CrossFade({
       inset: 0,
       opacity: visible ? 1 : 0,
       transition: 'opacity 200ms',
-      visibility: visible ? 'visible' : 'hidden',
+      // 'inherit': a covered route hides its visible layer too.
+      visibility: visible ? 'inherit' : 'hidden',
       transitionProperty: 'opacity, visibility',
     }) as const;
   return (

@@ -43,7 +43,7 @@ describe('app bar actions', () => {
   it('shows no actions and no leading control on a page without search in mode "none"', async () => {
     renderApp(fixtureDescription([quietPage, busyPage]));
     const frame = await screen.findByRole('region', { name: 'About page' });
-    expect(within(frame).queryAllByRole('button')).toEqual([]);
+    expect(within(within(frame).getByRole('banner')).queryAllByRole('button')).toEqual([]);
   });
 });
 

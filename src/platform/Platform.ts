@@ -17,6 +17,7 @@ import type { TemporaryFiles } from './TemporaryFiles';
 import type { Ticker } from './Ticker';
 import type { UrlLauncher } from './UrlLauncher';
 import type { WallpaperService } from './WallpaperService';
+import type { WebViewService } from './WebView';
 
 /** Every phone service the app reaches; app code sees only these interfaces. */
 export interface Platform {
@@ -40,4 +41,5 @@ export interface Platform {
   readonly ticker: Ticker;
   readonly contentDelivery: ContentDelivery;
   readonly clock: Clock;
+  readonly webView: WebViewService;
 }

@@ -77,40 +77,47 @@ export function PullToRefresh({ scrollRef, onRefresh, children }: Props): ReactN
     };
   }, [scrollRef]);
 
-  const offset = refreshing ? REST_PX : pull > 0 ? Math.min(pull, REST_PX + 20) : -INDICATOR_PX - 8;
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       {children}
-      <div
-        aria-hidden={!refreshing && pull === 0}
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: 0,
-          width: INDICATOR_PX,
-          height: INDICATOR_PX,
-          marginLeft: -INDICATOR_PX / 2,
-          borderRadius: '50%',
-          background: '#fff',
-          boxShadow: '0 2px 6px rgba(0,0,0,.3)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          transform: `translateY(${offset}px)`,
-          transition: pull > 0 ? 'none' : 'transform 200ms',
-          visibility: refreshing || pull > 0 ? 'visible' : 'hidden',
-          pointerEvents: 'none',
-        }}
-      >
-        {/* MUI draws the ring in a 44-unit box: this thickness is a 2.5-pixel stroke. */}
-        <CircularProgress
-          aria-label={refreshing ? 'Refreshing' : 'Pull to refresh'}
-          size={28}
-          thickness={(2.5 * 44) / 28}
-          variant={refreshing ? 'indeterminate' : 'determinate'}
-          value={refreshing ? undefined : Math.min(100, (pull / TRIGGER_PX) * 100)}
-        />
-      </div>
+      <PullIndicator pull={pull} refreshing={refreshing} />
+    </div>
+  );
+}
+
+/** The round indicator: follows a pull of `pull` pixels, spins at its rest place while refreshing. */
+export function PullIndicator({ pull, refreshing }: { pull: number; refreshing: boolean }): ReactNode {
+  const offset = refreshing ? REST_PX : pull > 0 ? Math.min(pull, REST_PX + 20) : -INDICATOR_PX - 8;
+  return (
+    <div
+      aria-hidden={!refreshing && pull === 0}
+      style={{
+        position: 'absolute',
+        left: '50%',
+        top: 0,
+        width: INDICATOR_PX,
+        height: INDICATOR_PX,
+        marginLeft: -INDICATOR_PX / 2,
+        borderRadius: '50%',
+        background: '#fff',
+        boxShadow: '0 2px 6px rgba(0,0,0,.3)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        transform: `translateY(${offset}px)`,
+        transition: pull > 0 ? 'none' : 'transform 200ms',
+        visibility: refreshing || pull > 0 ? 'visible' : 'hidden',
+        pointerEvents: 'none',
+      }}
+    >
+      {/* MUI draws the ring in a 44-unit box: this thickness is a 2.5-pixel stroke. */}
+      <CircularProgress
+        aria-label={refreshing ? 'Refreshing' : 'Pull to refresh'}
+        size={28}
+        thickness={(2.5 * 44) / 28}
+        variant={refreshing ? 'indeterminate' : 'determinate'}
+        value={refreshing ? undefined : Math.min(100, (pull / TRIGGER_PX) * 100)}
+      />
     </div>
   );
 }

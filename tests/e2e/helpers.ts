@@ -75,6 +75,7 @@ export async function pauseClock(page: Page, withinMs = 500): Promise<void> {
   }
 }
 
+/** Drawer → "Privacy Policy", as a person opens it. */
 export async function openPrivacyPolicyFromDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page

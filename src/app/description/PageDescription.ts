@@ -44,6 +44,11 @@ export interface CustomPageDescription extends CommonPageFields {
   readonly flags: readonly [boolean, boolean, boolean, boolean];
 }
 
+/** A copy of the record showing another document. */
+export function withDocument(page: CustomPageDescription, documentPath: string): CustomPageDescription {
+  return { ...page, documentPath };
+}
+
 export interface DashboardPageDescription extends CommonPageFields {
   readonly kind: 'dashboard';
   readonly sections: readonly ComponentRef[];

@@ -13,14 +13,16 @@ import { CapacitorStoreOpener, CapacitorUrlLauncher } from './CapacitorUrlLaunch
 import { capacitorWallpaperService } from './WallpaperPlugin';
 import { FetchAssetBundle } from './FetchAssetBundle';
 import { CapacitorHttpClient } from './CapacitorHttpClient';
+import { FrameWebViewService } from './FrameWebView';
 import { FirebaseAnalyticsCore } from './FirebaseAnalyticsCore';
 import { SentryCrashReporter } from './SentryCrashReporter';
 import { WorkerTicker } from './WorkerTicker';
 
 export function createNativePlatform(): Platform {
   const urlLauncher = new CapacitorUrlLauncher();
+  const assets = new FetchAssetBundle();
   return {
-    assets: new FetchAssetBundle(),
+    assets,
     preferences: new CapacitorPreferences(),
     temporaryFiles: new CapacitorTemporaryFiles(),
     wallpaper: capacitorWallpaperService(),
@@ -40,5 +42,6 @@ export function createNativePlatform(): Platform {
     ticker: new WorkerTicker(),
     contentDelivery: { deliver: (load) => load() },
     clock: systemClock,
+    webView: new FrameWebViewService(assets),
   };
 }

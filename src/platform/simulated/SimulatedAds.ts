@@ -35,6 +35,7 @@ class TestInterstitial implements InterstitialAd {
   readonly id = nextAdId++;
   readonly responseInfo = testResponse;
   private callbacks: FullScreenCallbacks | undefined;
+  private used = false;
   private overlay: HTMLElement | undefined;
 
   constructor(
@@ -47,7 +48,13 @@ class TestInterstitial implements InterstitialAd {
     this.callbacks = this.recorded(callbacks);
   }
 
+  /** Loaded, and neither shown nor disposed yet. */
+  get ready(): boolean {
+    return !this.used;
+  }
+
   show(): void {
+    this.used = true;
     if (this.failsToShow) {
       setTimeout(() => this.callbacks?.onFailedToShow(new Error('Ad failed to show (code 1).')), 0);
       return;
@@ -86,6 +93,7 @@ class TestInterstitial implements InterstitialAd {
   }
 
   dispose(): void {
+    this.used = true;
     this.overlay?.remove();
     this.overlay = undefined;
   }

@@ -4,6 +4,7 @@ import { CapacitorPreferences } from '../native/CapacitorPreferences';
 import { CapacitorTemporaryFiles } from '../native/CapacitorTemporaryFiles';
 import { FetchAssetBundle } from '../native/FetchAssetBundle';
 import { FetchHttpClient } from '../native/FetchHttpClient';
+import { FrameWebViewService } from '../native/FrameWebView';
 import { FirebaseAnalyticsCore } from '../native/FirebaseAnalyticsCore';
 import { SentryCrashReporter } from '../native/SentryCrashReporter';
 import { WorkerTicker } from '../native/WorkerTicker';
@@ -17,6 +18,7 @@ import {
   SimulatedClock,
   SimulatedConnectivity,
   SimulatedConsentString,
+  SimulatedCrashReporter,
   SimulatedDeviceInfo,
   SimulatedLifecycle,
   SimulatedOrientations,
@@ -66,7 +68,7 @@ export class SimulatedDevice {
       temporaryFiles: w('temporaryFiles', files),
       wallpaper: w('wallpaper', this.wallpaper),
       shareSheet: w('shareSheet', new SimulatedShareSheet(config)),
-      urlLauncher: w('urlLauncher', new SimulatedUrlLauncher()),
+      urlLauncher: w('urlLauncher', new SimulatedUrlLauncher(config)),
       store: w('store', new SimulatedStore(config)),
       device: w('device', new SimulatedDeviceInfo(config)),
       connectivity: w('connectivity', this.connectivity),
@@ -77,7 +79,10 @@ export class SimulatedDevice {
       consentString: w('ump_outdate', new SimulatedConsentString(config)),
       crashReporter: w(
         'crashReporter',
-        new SentryCrashReporter(config.realNetwork ? undefined : (envelope) => reports.send(envelope)),
+        new SimulatedCrashReporter(
+          new SentryCrashReporter(config.realNetwork ? undefined : (envelope) => reports.send(envelope)),
+          this.log,
+        ),
       ),
       analytics: w(
         'analytics',
@@ -90,6 +95,7 @@ export class SimulatedDevice {
       ticker: w('ticker', new WorkerTicker()),
       contentDelivery: w('contentDelivery', this.delivery),
       clock: new SimulatedClock(config),
+      webView: new FrameWebViewService(new FetchAssetBundle()),
     };
   }
 

@@ -10,6 +10,8 @@ import type { UrlLauncher } from '../UrlLauncher';
 import type { AnalyticsCore } from '../AnalyticsCore';
 import type { ConsentStringPlugin } from '../ConsentLibrary';
 import { showSheet } from './SimulatedSheet';
+import type { CrashReporter, CrashReportOptions, ExtraData, ReportScope } from '../CrashReporter';
+import type { CallLog } from './CallLog';
 import type { SimulationConfig } from './simulationConfig';
 
 type Listener<T> = (value: T) => void;
@@ -28,17 +30,21 @@ class Listeners<T> {
 }
 
 /**
- * Web addresses go to the browser through a sheet naming the address (opened in a new tab only when
- * the user says so); other schemes have no app on this device.
+ * Some app opens every address except those whose scheme the configuration names. A sheet names the
+ * address; a web address opens in a new tab only when the user picks the browser.
  */
 export class SimulatedUrlLauncher implements UrlLauncher {
+  constructor(private readonly config: SimulationConfig) {}
+
   async canLaunch(url: string): Promise<boolean> {
-    return /^https?:/i.test(url);
+    const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
+    return scheme !== undefined && !this.config.cannotLaunch.includes(scheme);
   }
 
   async launch(url: string): Promise<boolean> {
     if (!(await this.canLaunch(url))) return false;
-    void showSheet('Open with', [url], [{ label: 'Browser', value: true }], false).then(
+    const choices = /^https?:/i.test(url) ? [{ label: 'Browser', value: true }] : [];
+    void showSheet('Open with', [url], choices, false).then(
       (open) => open && window.open(url, '_blank', 'noopener'),
     );
     return true;
@@ -211,5 +217,33 @@ export class SimulatedAnalytics implements AnalyticsCore {
   async start(appOptions: Readonly<Record<string, string>>): Promise<void> {
     if (this.config.analyticsFails) throw new Error('[core/no-options] Firebase: Need to provide options.');
     await this.real?.start(appOptions);
+  }
+}
+
+/** The real crash reporter; errors left uncaught after its start are also written to the call log. */
+export class SimulatedCrashReporter implements CrashReporter {
+  constructor(
+    private readonly real: CrashReporter,
+    private readonly log: CallLog,
+  ) {}
+
+  start(configure: (options: CrashReportOptions) => void, appRunner: () => void): Promise<void> {
+    const record = (error: unknown) =>
+      this.log.record('crashReporter', 'uncaughtError', [error], () => undefined);
+    window.addEventListener('error', (e) => record(e.error ?? e.message));
+    window.addEventListener('unhandledrejection', (e) => record(e.reason));
+    return this.real.start(configure, appRunner);
+  }
+
+  configureScope(configure: (scope: ReportScope) => void): void {
+    this.real.configureScope(configure);
+  }
+
+  capture(error: unknown, extra?: ExtraData): Promise<void> {
+    return this.real.capture(error, extra);
+  }
+
+  recordNavigation(from: string | undefined, to: string | undefined): void {
+    this.real.recordNavigation(from, to);
   }
 }

@@ -54,7 +54,7 @@ describe('the simulated URL launcher', () => {
     ['Browser', 1],
   ])('names the address; "%s" opens it %i times', async (label, opened) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    const launcher = new SimulatedUrlLauncher();
+    const launcher = new SimulatedUrlLauncher(defaultSimulationConfig);
     expect(await launcher.launch('https://publisher.example/lumo')).toBe(true);
     expect(sheet('Open with').textContent).toContain('https://publisher.example/lumo');
     press(sheet('Open with'), label);
@@ -64,8 +64,19 @@ describe('the simulated URL launcher', () => {
   });
 
   it('opens nothing for a scheme no app handles', async () => {
-    expect(await new SimulatedUrlLauncher().launch('market://details?id=lumo')).toBe(false);
+    const launcher = new SimulatedUrlLauncher({ ...defaultSimulationConfig, cannotLaunch: ['market'] });
+    expect(await launcher.launch('market://details?id=lumo')).toBe(false);
     expect(document.querySelector('[role="dialog"]')).toBeNull();
+  });
+
+  it("names another app's address with no browser to pick", async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    expect(await new SimulatedUrlLauncher(defaultSimulationConfig).launch('tel:+15550100')).toBe(true);
+    expect(sheet('Open with').textContent).toContain('tel:+15550100');
+    expect(sheet('Open with').querySelector('button')?.textContent).toBe('Cancel');
+    press(sheet('Open with'), 'Cancel');
+    await vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull());
+    expect(open).not.toHaveBeenCalled();
   });
 });
 

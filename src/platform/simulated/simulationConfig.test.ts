@@ -9,7 +9,7 @@ describe('parseSimulationConfig', () => {
   it('reads each kind of parameter', () => {
     const config = parseSimulationConfig(
       '?apiLevel=19&offline&consentStatus=required&locale=iw-IL,en&wallpaper=throw&bannerFails=0' +
-        '&screenSize=1080x2400&realNetwork&pingAnswer=%7B%7D',
+        '&screenSize=1080x2400&realNetwork&pingAnswer=%7B%7D&cannotLaunch=TEL,market',
     );
     expect(config).toMatchObject({
       apiLevel: 19,
@@ -21,6 +21,7 @@ describe('parseSimulationConfig', () => {
       screenSize: { width: 1080, height: 2400 },
       realNetwork: true,
       pingAnswer: '{}',
+      cannotLaunch: ['tel', 'market'],
     });
   });
 
@@ -39,6 +40,7 @@ describe('parseSimulationConfig', () => {
     '?consentStatus=yes',
     '?screenSize=1080',
     '?screenSize=0x10',
+    '?cannotLaunch=tel:',
   ])('rejects %s with a clear message', (query) => {
     expect(() => parseSimulationConfig(query)).toThrow(SimulationConfigError);
   });

@@ -43,6 +43,8 @@ export interface SimulationConfig {
   readonly realNetwork: boolean;
   /** The body the simulated event endpoint answers pings with. */
   readonly pingAnswer: string;
+  /** URI schemes (lower case) no app on the device can open. */
+  readonly cannotLaunch: readonly string[];
 }
 
 export type GallerySourceFailure = 'timeout' | 'socket' | 'error';
@@ -78,6 +80,7 @@ export const defaultSimulationConfig: SimulationConfig = {
   screenSize: null,
   realNetwork: false,
   pingAnswer: '{}',
+  cannotLaunch: [],
 };
 
 const consentStatuses: readonly ConsentStatus[] = ['unknown', 'required', 'notRequired', 'obtained'];
@@ -125,6 +128,16 @@ export function parseSimulationConfig(search: string): SimulationConfig {
     }
     return { width: Number(match[1]), height: Number(match[2]) };
   };
+  const schemes = (name: string, fallback: readonly string[]): readonly string[] => {
+    const value = params.get(name);
+    if (value === null) return fallback;
+    const list = value.split(',').filter((s) => s !== '');
+    const bad = list.find((s) => !/^[a-z][a-z0-9+.-]*$/i.test(s));
+    if (bad !== undefined) {
+      throw new SimulationConfigError(`Query parameter "${name}" takes URI schemes, not "${bad}".`);
+    }
+    return list.map((s) => s.toLowerCase());
+  };
   const d = defaultSimulationConfig;
   const locale = params.get('locale');
   return {
@@ -162,5 +175,6 @@ export function parseSimulationConfig(search: string): SimulationConfig {
     screenSize: size('screenSize', d.screenSize),
     realNetwork: flag('realNetwork', d.realNetwork),
     pingAnswer: params.get('pingAnswer') ?? d.pingAnswer,
+    cannotLaunch: schemes('cannotLaunch', d.cannotLaunch),
   };
 }
