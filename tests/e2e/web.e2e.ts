@@ -13,6 +13,13 @@ async function launches(page: Page): Promise<string[]> {
   return (await deviceCalls(page, 'urlLauncher')).map((c) => `${c.method} ${String(c.args[0])}`);
 }
 
+/** Waits for the simulated phone's "Open with" sheet a launch puts up, then closes every one as the user would. */
+async function closeLaunchSheets(page: Page): Promise<void> {
+  const sheets = page.getByRole('dialog', { name: 'Open with' });
+  await expect(sheets.first()).toBeVisible();
+  while ((await sheets.count()) > 0) await sheets.last().getByRole('button', { name: 'Cancel' }).click();
+}
+
 /** Adds a link to the shown document and taps it, as if the document had carried it. */
 async function tapAddedLink(page: Page, href: string): Promise<void> {
   const frame = privacyRegion(page).locator('iframe');
@@ -84,6 +91,8 @@ test('web, mail, phone, store and intent links each make one launch and the docu
     await expect
       .poll(async () => (await launches(page)).slice(before))
       .toEqual([`canLaunch ${address}`, `launch ${address}`]);
+    await expect(page.getByRole('dialog', { name: 'Open with' })).toContainText(address);
+    await closeLaunchSheets(page);
     await expect(policyHeading(page)).toBeVisible();
   }
   const frameUrl = await page
@@ -142,7 +151,9 @@ test('script navigations, forms, new windows and targeted links are all put to t
   });
   const doc = shownDocument(page);
   await doc.getByRole('button', { name: 'Popup' }).click();
+  await closeLaunchSheets(page);
   await doc.getByRole('link', { name: 'New tab link' }).click();
+  await closeLaunchSheets(page);
   await doc.getByRole('button', { name: 'Send' }).click();
   await expect
     .poll(() => launches(page))
@@ -154,6 +165,7 @@ test('script navigations, forms, new windows and targeted links are all put to t
       'canLaunch https://forms.example/send?q=Hello+World',
       'launch https://forms.example/send?q=Hello+World',
     ]);
+  await closeLaunchSheets(page);
 
   // A script-driven change of address to a local document stays in the view, with its history.
   const documentFrame = await (await frame.elementHandle())?.contentFrame();
@@ -180,6 +192,7 @@ test('a document script that throws or navigates in a loop leaves the app workin
   });
   expect(thrown).toContain('document script failed');
   await expect.poll(async () => (await launches(page)).filter((l) => l.startsWith('launch')).length).toBe(30);
+  await closeLaunchSheets(page);
   await expect(policyHeading(page)).toBeVisible();
   await privacyRegion(page).getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
