@@ -3,6 +3,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import type { Platform } from '../platform/Platform';
 import { Navigator, type Route } from '../toolkit/Navigator';
+import { ErrorBoundary } from '../toolkit/ErrorBoundary';
 import { NavigatorView } from '../toolkit/NavigatorView';
 import { SnackBarHost } from '../toolkit/SnackBarHost';
 import { CrashReportNavigationObserver } from './CrashReportNavigationObserver';
@@ -56,7 +57,9 @@ function createNavigator(props: AppRootProps): Navigator {
     history: window.history,
     onExit: () => platform.lifecycle.exit(),
   });
-  void navigator.pushNamed(resolveInitialRoute(props.platformRoute, description.initialRoute));
+  void navigator.pushNamed(
+    resolveInitialRoute(props.platformRoute, description.initialRoute, (name) => routes.has(name)),
+  );
   return navigator;
 }
 
@@ -64,6 +67,7 @@ export function AppRoot(props: AppRootProps): ReactNode {
   const { description, platform, registry, slots } = props;
   const [navigator] = useState(() => createNavigator(props));
   const [locale] = useState(() => supportedLocale(platform.device.locales()));
+  const reportError = (error: unknown) => void platform.crashReporter.capture(error);
 
   useEffect(() => {
     document.documentElement.lang = locale.tag;
@@ -82,9 +86,11 @@ export function AppRoot(props: AppRootProps): ReactNode {
             <FrameSlotsDependency.Provider value={slots}>
               <ThemeProvider theme={themeFor(description.theme, locale.direction)}>
                 <CssBaseline />
-                <SnackBarHost>
-                  <NavigatorView navigator={navigator} />
-                </SnackBarHost>
+                <ErrorBoundary onError={reportError} recovery={{ label: 'Try again', run: () => undefined }}>
+                  <SnackBarHost>
+                    <NavigatorView navigator={navigator} onRouteError={reportError} />
+                  </SnackBarHost>
+                </ErrorBoundary>
               </ThemeProvider>
             </FrameSlotsDependency.Provider>
           </LocaleDependency.Provider>

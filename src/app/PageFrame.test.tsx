@@ -73,7 +73,7 @@ describe('navigation entry row', () => {
     void navigator.pushNamed('/start');
     render(
       <RegistryDependency.Provider value={registry}>
-        <NavigatorView navigator={navigator} />
+        <NavigatorView navigator={navigator} onRouteError={() => undefined} />
       </RegistryDependency.Provider>,
     );
     await userEvent.click(screen.getByText(`${seventyOneChars.slice(0, 69)}...`));
