@@ -28,6 +28,9 @@ const band = 'rgba(0, 0, 0, 0.392)';
 export function CropScreen({ title, bytes, cropControl, bottom, onClose, onCrop }: Props): ReactNode {
   const theme = useTheme();
   const image = useRef<HTMLImageElement>(null);
+  // A finger that came down before this screen appeared (a double tap on "SET AS WALLPAPER") lands its
+  // tap here when it lifts: only a press that began on the button counts. Keyboard clicks have detail 0.
+  const pressBegan = useRef(false);
 
   useEffect(() => {
     const img = image.current;
@@ -93,7 +96,10 @@ export function CropScreen({ title, bytes, cropControl, bottom, onClose, onCrop 
         <Fab
           variant="extended"
           color="secondary"
-          onClick={onCrop}
+          onPointerDown={() => (pressBegan.current = true)}
+          onClick={(event) => {
+            if (event.detail === 0 || pressBegan.current) onCrop();
+          }}
           sx={{
             position: 'absolute',
             bottom: 16,

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 export interface RecordedCall {
   readonly service: string;
@@ -41,4 +41,22 @@ export async function touchDrag(
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+export interface Endpoint {
+  readonly pings: URL[];
+  readonly events: URL[];
+}
+
+/** Answers the builder's event endpoint inside the test and keeps what reached it. */
+export async function interceptEndpoint(page: Page, pingAnswer: unknown = {}): Promise<Endpoint> {
+  await closeNetwork(page);
+  const endpoint: Endpoint = { pings: [], events: [] };
+  await page.route('https://events.example/**', async (route, request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/v3/ping/') endpoint.pings.push(url);
+    if (url.pathname === '/v3/event/') endpoint.events.push(url);
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(pingAnswer) });
+  });
+  return endpoint;
 }

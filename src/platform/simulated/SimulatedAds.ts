@@ -34,6 +34,7 @@ class TestInterstitial implements InterstitialAd {
   readonly responseInfo = testResponse;
   private callbacks: FullScreenCallbacks | undefined;
   private overlay: HTMLElement | undefined;
+  disposed = false;
 
   constructor(
     readonly adUnitId: string,
@@ -85,6 +86,7 @@ class TestInterstitial implements InterstitialAd {
   dispose(): void {
     this.overlay?.remove();
     this.overlay = undefined;
+    this.disposed = true;
   }
 
   toString(): string {
@@ -147,6 +149,11 @@ export class SimulatedAdsSdk implements AdsSdk {
       this.interstitials.add(ad);
       onLoaded(ad);
     });
+  }
+
+  /** An interstitial has loaded and waits to be shown. */
+  hasLoadedInterstitial(): boolean {
+    return [...this.interstitials].some((ad) => !ad.showing && !ad.disposed);
   }
 
   /** Closes the interstitial on screen, as its close button would. */

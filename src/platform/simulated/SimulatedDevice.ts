@@ -100,14 +100,19 @@ export class SimulatedDevice {
     this.lifecycle.emit('resumed');
   }
 
-  /** The phone's back button. */
+  /** The phone's back button: it closes a shown interstitial before the app sees it, as on a phone. */
   back(): void {
-    this.lifecycle.back();
+    if (!this.ads.dismissShownInterstitial()) this.lifecycle.back();
   }
 
   /** Makes the gallery's content source fail from now on (null: deliver again). */
   failGallerySource(failure: GallerySourceFailure | null): void {
     this.delivery.failure = failure;
+  }
+
+  /** Whether the next navigation may show an interstitial: one has loaded. */
+  interstitialReady(): boolean {
+    return this.ads.hasLoadedInterstitial();
   }
 
   dismissInterstitial(): boolean {
