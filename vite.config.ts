@@ -15,6 +15,9 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,svg,png}', 'downloaded_assets/**/thumbs/*.jpg'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // The first visit is served by the worker as soon as it is ready, so the pictures it views are kept.
+        clientsClaim: true,
+        skipWaiting: true,
         navigateFallback: 'index.html',
         // The app's documents load in their own frames, straight from the precache or the network.
         navigateFallbackDenylist: [/\/downloaded_assets\//],
