@@ -61,7 +61,7 @@ async function appCrop(browser, base) {
   return { ms, floor };
 }
 
-const { base, stop } = await serveFixtures(4340);
+const { base, stop } = await serveFixtures(Number(process.env.BENCH_PORT ?? 4340));
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const samples = [];

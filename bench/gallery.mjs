@@ -97,7 +97,7 @@ function medians(results) {
   return out;
 }
 
-const { base, stop } = await serveFixtures(4330);
+const { base, stop } = await serveFixtures(Number(process.env.BENCH_PORT ?? 4330));
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const cases = {
