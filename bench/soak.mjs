@@ -9,13 +9,25 @@ import { serveFixtures } from './server.mjs';
 const trips = Number(process.env.SOAK_TRIPS ?? 300);
 const paces = { fast: 150, slow: 1200 };
 
-async function figures(cdp) {
+async function figures(page, cdp) {
+  // The simulated device's call log keeps every call by design; emptied, it leaves the app's own figures.
+  const calls = await page.evaluate(() => {
+    const log = window.simulatedDevice.calls;
+    const length = log.length;
+    log.length = 0;
+    return length;
+  });
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
-  return { heapMB: usedSize / 1048576, domNodes: metric('Nodes'), listeners: metric('JSEventListeners') };
+  return {
+    heapMB: usedSize / 1048576,
+    domNodes: metric('Nodes'),
+    listeners: metric('JSEventListeners'),
+    calls,
+  };
 }
 
 async function soak(browser, base, viewerMs) {
@@ -42,7 +54,9 @@ async function soak(browser, base, viewerMs) {
     if (await page.evaluate(() => window.simulatedDevice.dismissInterstitial())) interstitials++;
   };
   const roundTrip = async () => {
-    await page.waitForFunction(() => window.simulatedDevice.interstitialReady(), undefined, { timeout: 5000 });
+    await page.waitForFunction(() => window.simulatedDevice.interstitialReady(), undefined, {
+      timeout: 5000,
+    });
     await tile.click();
     await interstitial.waitFor();
     await dismissIfShown();
@@ -55,9 +69,9 @@ async function soak(browser, base, viewerMs) {
   };
   await tile.waitFor();
   await roundTrip();
-  const start = await figures(cdp);
+  const start = await figures(page, cdp);
   for (let i = 1; i < trips; i++) await roundTrip();
-  const end = await figures(cdp);
+  const end = await figures(page, cdp);
   await page.close();
   return { start, end, interstitials };
 }
@@ -72,7 +86,9 @@ try {
       `  ${label.padEnd(26)} start ${start[key].toFixed(digits).padStart(8)}   end ${end[key]
         .toFixed(digits)
         .padStart(8)}   (${(end[key] / start[key]).toFixed(2)}x)`;
-    console.log(`${name} pace, ${ms} ms in the viewer, ${interstitials} interstitials shown`);
+    console.log(
+      `${name} pace, ${ms} ms in the viewer, ${interstitials} interstitials shown, ${end.calls} device calls`,
+    );
     console.log(row('JS heap after GC (MB)', 'heapMB', 1));
     console.log(row('DOM nodes', 'domNodes', 0));
     console.log(row('event listeners', 'listeners', 0));
