@@ -68,6 +68,8 @@ test('with the network cut before the first tap the viewer says so, the gallery 
 test('closing the viewer during its opening animation leaves no window or document listener behind', async ({
   page,
 }) => {
+  // A controllable clock: the time-outs an abandoned opening animation leaves can be run at once.
+  await page.clock.install();
   await page.goto('./?interstitialFails=1');
   await expect(tile(page, 0)).toBeVisible();
   const roundTrip = async () => {
@@ -77,8 +79,10 @@ test('closing the viewer during its opening animation leaves no window or docume
     await expect(viewer(page)).toHaveCount(0);
   };
   await roundTrip();
+  await page.clock.runFor(2000);
   const before = await windowAndDocumentListeners(page);
   for (let i = 0; i < 4; i++) await roundTrip();
+  await page.clock.runFor(2000);
   expect(await windowAndDocumentListeners(page)).toEqual(before);
   expect(await page.locator('.pswp').count()).toBe(0);
 });
