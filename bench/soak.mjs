@@ -1,12 +1,14 @@
 // Soak benchmark: N round trips gallery → interstitial → viewer → back (default 300), at a fast pace
 // (the viewer closed during its opening animation) and a slow one. Prints heap after forced GC, DOM
-// nodes and event listeners at the start (the floor, after one warm-up trip) and at the end, with the
+// nodes and event listeners at the start (the floor, after the warm-up trips) and at the end, with the
 // end-to-start ratio: a ratio near 1.00x at both paces means nothing a round trip builds is left behind.
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromiumPath.mjs';
 import { serveFixtures } from './server.mjs';
 
 const trips = Number(process.env.SOAK_TRIPS ?? 300);
+// Caches the first trips fill (neighbouring slides, styles, compiled code) settle within about 20 trips.
+const warmUpTrips = Number(process.env.SOAK_WARMUP ?? 20);
 const paces = { fast: 150, slow: 1200 };
 
 async function figures(page, cdp) {
@@ -68,9 +70,9 @@ async function soak(browser, base, viewerMs) {
     await dismissIfShown();
   };
   await tile.waitFor();
-  await roundTrip();
+  for (let i = 0; i < warmUpTrips; i++) await roundTrip();
   const start = await figures(page, cdp);
-  for (let i = 1; i < trips; i++) await roundTrip();
+  for (let i = 0; i < trips; i++) await roundTrip();
   const end = await figures(page, cdp);
   await page.close();
   return { start, end, interstitials };
@@ -79,7 +81,9 @@ async function soak(browser, base, viewerMs) {
 const { base, stop } = await serveFixtures(Number(process.env.BENCH_PORT ?? 4345));
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
-  console.log(`Soak benchmark, ${trips} round trips gallery → interstitial → viewer → back`);
+  console.log(
+    `Soak benchmark, ${trips} round trips gallery → interstitial → viewer → back after ${warmUpTrips} to warm up`,
+  );
   for (const [name, ms] of Object.entries(paces)) {
     const { start, end, interstitials } = await soak(browser, base, ms);
     const row = (label, key, digits) =>
