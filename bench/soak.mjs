@@ -19,6 +19,8 @@ async function figures(page, cdp) {
     log.length = 0;
     return length;
   });
+  // The inspector keeps every console line with its stack while a debugging client is attached.
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
