@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeNetwork, deviceCalls, interceptEndpoint } from './helpers';
+import { closeNetwork, deviceCalls, fixturesBase, interceptEndpoint } from './helpers';
 
 const gallery = (page: Page) => page.getByRole('region', { name: 'Gallery page' });
 const tile = (page: Page, position: number) =>
@@ -160,4 +160,24 @@ test('back while an interstitial is up dismisses it, and the navigation goes ahe
   await expect(interstitial(page)).toHaveCount(0);
   await expect(viewer(page)).toBeVisible();
   await expect(page.getByRole('region', { name: 'Home screen' })).toHaveCount(0);
+});
+
+test('a screen that throws shows "Something went wrong", reports the error and leads back', async ({
+  page,
+}) => {
+  await page.goto(`${fixturesBase}?fixture=faulty&interstitialFails=1`);
+  await tile(page, 0).click();
+  const recovery = page.getByRole('alert').filter({ hasText: 'Something went wrong' });
+  await expect(recovery).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await deviceCalls(page, 'crashReporter')).filter((c) => c.method === 'capture').map((c) => c.args[0]),
+    )
+    .toEqual(['Error: The picture record is damaged.']);
+  await recovery.getByRole('button', { name: 'Back' }).click();
+  await expect(recovery).toHaveCount(0);
+  await expect(gallery(page)).toBeVisible();
+  // The app lives on: its drawer opens.
+  await gallery(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
 });
