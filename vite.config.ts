@@ -1,12 +1,39 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // Relative base: the build is served from any folder, and from the Android web view's asset host.
 export default defineConfig({
   base: './',
   // Routes live in the hash: a missing file must answer 404, never the app's own page.
   appType: 'mpa',
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The browser build keeps working offline once opened: shell, code, fonts, documents and thumbnails
+    // are precached; full pictures are cached as they are viewed.
+    VitePWA({
+      injectRegister: false,
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,woff2,svg,png}', 'downloaded_assets/**/thumbs/*.jpg'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // The first visit is served by the worker as soon as it is ready, so the pictures it views are kept.
+        clientsClaim: true,
+        skipWaiting: true,
+        navigateFallback: 'index.html',
+        // The app's documents load in their own frames, straight from the precache or the network.
+        navigateFallbackDenylist: [/\/downloaded_assets\//],
+        runtimeCaching: [
+          {
+            urlPattern: ({ sameOrigin, url }) =>
+              sameOrigin && /\/downloaded_assets\/.*\.jpe?g$/i.test(url.pathname),
+            handler: 'CacheFirst',
+            options: { cacheName: 'pictures', expiration: { maxEntries: 64 } },
+          },
+        ],
+      },
+    }),
+  ],
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 1500,

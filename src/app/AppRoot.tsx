@@ -3,6 +3,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import type { Platform } from '../platform/Platform';
 import { Navigator, type Route } from '../toolkit/Navigator';
+import { ErrorBoundary } from '../toolkit/ErrorBoundary';
 import { NavigatorView } from '../toolkit/NavigatorView';
 import { SnackBarHost } from '../toolkit/SnackBarHost';
 import { CrashReportNavigationObserver } from './CrashReportNavigationObserver';
@@ -58,7 +59,9 @@ function createNavigator(props: AppRootProps): Navigator {
     history: window.history,
     onExit: () => platform.lifecycle.exit(),
   });
-  void navigator.pushNamed(resolveInitialRoute(props.platformRoute, description.initialRoute));
+  void navigator.pushNamed(
+    resolveInitialRoute(props.platformRoute, description.initialRoute, (name) => routes.has(name)),
+  );
   return navigator;
 }
 
@@ -67,6 +70,7 @@ export function AppRoot(props: AppRootProps): ReactNode {
   const [navigator] = useState(() => createNavigator(props));
   const [locale] = useState(() => supportedLocale(platform.device.locales()));
   useState(() => props.startServices?.(description, platform));
+  const reportError = (error: unknown) => void platform.crashReporter.capture(error);
 
   useEffect(() => {
     document.documentElement.lang = locale.tag;
@@ -85,9 +89,11 @@ export function AppRoot(props: AppRootProps): ReactNode {
             <FrameSlotsDependency.Provider value={slots}>
               <ThemeProvider theme={themeFor(description.theme, locale.direction)}>
                 <CssBaseline />
-                <SnackBarHost>
-                  <NavigatorView navigator={navigator} />
-                </SnackBarHost>
+                <ErrorBoundary onError={reportError} recovery={{ label: 'Try again', run: () => undefined }}>
+                  <SnackBarHost>
+                    <NavigatorView navigator={navigator} onRouteError={reportError} />
+                  </SnackBarHost>
+                </ErrorBoundary>
               </ThemeProvider>
             </FrameSlotsDependency.Provider>
           </LocaleDependency.Provider>

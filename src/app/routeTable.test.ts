@@ -17,7 +17,10 @@ describe('route table', () => {
   it.each([
     ['/', '/about'],
     ['/custompage_1700000000_aaaaaaaaaa', '/custompage_1700000000_aaaaaaaaaa'],
-  ])('platform route %s opens %s', (platformRoute, opened) => {
-    expect(resolveInitialRoute(platformRoute, '/about')).toBe(opened);
+    ['/no_such_page', '/about'],
+    ['', '/about'],
+  ])('platform route %j opens %s', (platformRoute, opened) => {
+    const known = new Set(['/about', '/custompage_1700000000_aaaaaaaaaa']);
+    expect(resolveInitialRoute(platformRoute, '/about', (r) => known.has(r))).toBe(opened);
   });
 });

@@ -17,7 +17,11 @@ export function buildPageMap(pages: readonly PageEntry[]): Map<string, PageDescr
   return new Map(pages.map((entry) => [entry.page.route, entry.page]));
 }
 
-/** The platform's default route "/" means the description's initial route. */
-export function resolveInitialRoute(platformRoute: string, initialRoute: string): string {
-  return platformRoute === '/' ? initialRoute : platformRoute;
+/** The platform's default route "/", or a route the table does not know, means the description's initial route. */
+export function resolveInitialRoute(
+  platformRoute: string,
+  initialRoute: string,
+  known: (route: string) => boolean,
+): string {
+  return platformRoute === '/' || !known(platformRoute) ? initialRoute : platformRoute;
 }

@@ -38,6 +38,9 @@ export function CropScreen({
 }: Props): ReactNode {
   const theme = useTheme();
   const image = useRef<HTMLImageElement>(null);
+  // A finger that came down before this screen appeared (a double tap on "SET AS WALLPAPER") lands its
+  // tap here when it lifts: only a press that began on the button counts. Keyboard clicks have detail 0.
+  const pressBegan = useRef(false);
 
   useEffect(() => {
     const img = image.current;
@@ -103,7 +106,10 @@ export function CropScreen({
         <Fab
           variant="extended"
           color="secondary"
-          onClick={onCrop}
+          onPointerDown={() => (pressBegan.current = true)}
+          onClick={(event) => {
+            if (event.detail === 0 || pressBegan.current) onCrop();
+          }}
           sx={{
             position: 'absolute',
             bottom: 16,

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import type { GalleryPageDescription } from '../app/description/PageDescription';
 import { PlatformDependency, RegistryDependency } from '../app/dependencies';
 import { PageFrame } from '../app/PageFrame';
-import { developerLog } from '../toolkit/logs';
+import { debugPrint, developerLog, textForm } from '../toolkit/logs';
 import { ScrollPosition } from '../toolkit/ScrollPosition';
 import { useNavigator } from '../toolkit/NavigatorView';
 import { useSnackBars } from '../toolkit/SnackBarHost';
@@ -12,7 +12,9 @@ import { GalleryCubit } from './GalleryCubit';
 import { GalleryGrid } from './GalleryGrid';
 import { picturesOf } from './GalleryState';
 import { GalleryStateView } from './GalleryStateView';
-import { pictureViewerRoute } from './pictureViewerRoute';
+import { loadPictureViewer, pictureViewerRoute } from './pictureViewerRoute';
+
+export const viewerUnavailableMessage = 'Could not open the picture. Please, check the internet connection.';
 
 /** The screen size; a change rebuilds the page, which loads again. */
 function useScreenSize(): string {
@@ -66,9 +68,18 @@ function GalleryBody({ page, cubit }: { page: GalleryPageDescription; cubit: Gal
     void cubit.loadNextPage();
   }, [cubit]);
   const onOpen = useCallback(
-    (position: number) =>
-      void registry.openRoute(page, navigator, pictureViewerRoute(picturesOf(cubit.state), position, page)),
-    [registry, navigator, page, cubit],
+    (position: number) => {
+      const pictures = picturesOf(cubit.state);
+      loadPictureViewer().then(
+        (viewer) =>
+          void registry.openRoute(page, navigator, pictureViewerRoute(viewer, pictures, position, page)),
+        (error: unknown) => {
+          debugPrint(textForm(error));
+          snackBars.show({ message: viewerUnavailableMessage, durationMs: 4000 });
+        },
+      );
+    },
+    [registry, navigator, page, cubit, snackBars],
   );
   const onRefresh = useCallback(() => cubit.refresh(), [cubit]);
 

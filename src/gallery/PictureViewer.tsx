@@ -69,6 +69,19 @@ function followRealSizes(viewer: PhotoSwipe): void {
   });
 }
 
+/**
+ * PhotoSwipe ignores a close while its opening animation runs, so its destroy would leave the window's
+ * and the document's listeners bound: unbind them first, then destroy, whatever the animation's state.
+ */
+function tearDown(viewer: PhotoSwipe): void {
+  viewer.animations.stopAll();
+  if (!viewer.isDestroying) {
+    viewer.isDestroying = true;
+    viewer.events.removeAll();
+  }
+  viewer.destroy();
+}
+
 /** Full-screen pages of the pictures, zoomable, with the title, zoom, share and set-as-wallpaper. */
 export function PictureViewer({ pictures, initialPosition, description }: Props): ReactNode {
   const theme = useFrameTheme(description);
@@ -174,7 +187,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
     pswp.current = viewer;
     return () => {
       pswp.current = null;
-      viewer.destroy();
+      tearDown(viewer);
     };
   }, [pictures, initialPosition, platform]);
 

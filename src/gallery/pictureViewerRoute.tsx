@@ -1,45 +1,44 @@
-import { lazy, Suspense } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { GalleryPageDescription } from '../app/description/PageDescription';
 import type { Picture } from '../app/description/Picture';
 import type { Route } from '../toolkit/Navigator';
+import type { PictureViewer } from './PictureViewer';
 
-// The viewer, its zoom and crop libraries load with the first opening, not with the first screen.
-const PictureViewer = lazy(() => import('./PictureViewer').then((m) => ({ default: m.PictureViewer })));
+interface ViewerModule {
+  readonly PictureViewer: typeof PictureViewer;
+}
+
+let viewerModule: Promise<ViewerModule> | undefined;
+
+/**
+ * The viewer, its zoom and crop libraries load with the first opening, not with the first screen. A
+ * failed fetch (the network gone) is forgotten, so the next tap fetches again.
+ */
+export function loadPictureViewer(): Promise<ViewerModule> {
+  if (!viewerModule) {
+    const loading = import('./PictureViewer');
+    viewerModule = loading;
+    loading.catch(() => {
+      if (viewerModule === loading) viewerModule = undefined;
+    });
+  }
+  return viewerModule;
+}
 
 /** Starts fetching the viewer's code, so the first tile tap does not wait for it. */
 export function preloadPictureViewer(): void {
-  void import('./PictureViewer');
+  loadPictureViewer().catch(() => undefined);
 }
 
-/** The unnamed full-screen route of the picture viewer, opened at `position`. */
+/** The unnamed full-screen route of the picture viewer, opened at `position`, once its code is loaded. */
 export function pictureViewerRoute(
+  viewer: ViewerModule,
   pictures: readonly Picture[],
   position: number,
   description: GalleryPageDescription,
 ): Route {
+  const Viewer = viewer.PictureViewer;
   return {
     kind: 'fullscreen',
-    build: () => (
-      <Suspense
-        fallback={
-          <Box
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              background: '#000',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <CircularProgress aria-label="Opening picture" />
-          </Box>
-        }
-      >
-        <PictureViewer pictures={pictures} initialPosition={position} description={description} />
-      </Suspense>
-    ),
+    build: () => <Viewer pictures={pictures} initialPosition={position} description={description} />,
   };
 }

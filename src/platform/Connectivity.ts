@@ -5,10 +5,10 @@ export interface HostAddress {
   readonly rawAddress: string;
 }
 
-/** A host lookup failing for want of a network. */
+/** A host lookup or a connection failing for want of a network. */
 export class SocketError extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
     this.name = 'SocketError';
   }
 }

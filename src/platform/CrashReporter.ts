@@ -4,13 +4,22 @@ export interface ReportEvent {
   readonly [field: string]: unknown;
 }
 
-export type BeforeSend = (event: ReportEvent, hint?: unknown) => ReportEvent;
+/** `hint`: the text the app itself passed with the report, if any. */
+export type BeforeSend = (event: ReportEvent, hint?: string) => ReportEvent;
+
+/** A breadcrumb (a console line, a navigation) as later reports will carry it. */
+export interface ReportBreadcrumb {
+  message?: string;
+  data?: { readonly [key: string]: unknown };
+  readonly [field: string]: unknown;
+}
 
 export interface CrashReportOptions {
   dataSourceName?: string;
   release?: string;
   beforeSend?: BeforeSend;
   sampleRate?: number;
+  beforeBreadcrumb?: (breadcrumb: ReportBreadcrumb) => ReportBreadcrumb;
 }
 
 export interface ReportScope {
@@ -27,8 +36,8 @@ export interface CrashReporter {
    */
   start(configure: (options: CrashReportOptions) => void, appRunner: () => void): Promise<void>;
   configureScope(configure: (scope: ReportScope) => void): void;
-  /** Completes when the report has been handed over. */
-  capture(error: unknown, extra?: ExtraData): Promise<void>;
+  /** Completes when the report has been handed over; `hint` reaches the before-send hook. */
+  capture(error: unknown, extra?: ExtraData, hint?: string): Promise<void>;
   /** A navigation breadcrumb for later reports. */
   recordNavigation(from: string | undefined, to: string | undefined): void;
 }

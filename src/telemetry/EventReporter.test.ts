@@ -95,26 +95,29 @@ describe('EventReporter', () => {
 
   function setUp(
     enabled = true,
-    body = '{}',
-    answer: () => Promise<{ status: number; body: string }> = async () => ({ status: 200, body }),
+    // A null body: the endpoint takes the request and never answers.
+    body: string | null = '{}',
+    answer: () => Promise<{ status: number; body: string }> = () =>
+      body === null ? new Promise(() => undefined) : Promise.resolve({ status: 200, body }),
   ) {
     const urls: string[] = [];
     const http: HttpClient = {
-      get: async (url) => (urls.push(url), answer()),
-      post: async () => ({ status: 200, body }),
+      get: (url) => (urls.push(url), answer()),
+      post: async () => ({ status: 200, body: '' }),
     };
     let emit: (s: LifecycleState) => void = () => undefined;
     const lifecycle = {
       onStateChange: (l: (s: LifecycleState) => void) => ((emit = l), () => undefined),
     } as unknown as AppLifecycle;
     const manager = new InterstitialManager();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
     const reporter = new EventReporter({ ...settings, enabled }, manager, {
       http,
       lifecycle,
       now: () => 1234,
     });
-    return { reporter, urls, emit: (s: LifecycleState) => emit(s), manager };
+    return { reporter, urls, lines, emit: (s: LifecycleState) => emit(s), manager };
   }
 
   const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -191,5 +194,40 @@ describe('EventReporter', () => {
     expect(event.pathname).toBe('/v3/event/');
     expect([...event.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
     expect(event.searchParams.get('_s')).toBe(await eventSignature('k', 'u-u-i-d:1234:admob:i'));
+  });
+
+  it('gives up on a ping that gets no answer after 30 s, logs it, and pings again 30 minutes later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { urls, lines } = setUp(true, null);
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(lines.filter((l) => l.startsWith('TimeoutError'))).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(lines.at(-1)).toBe('TimeoutError: The ping got no answer within 30000 ms.');
+    await vi.advanceTimersByTimeAsync(30 * 60 * 1000);
+    expect(urls).toHaveLength(2);
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['a negative interval', '{"interstitialDelay": -120000}', -120000, true, false],
+    ['an absurd interval', '{"interstitialDelay": 1e20}', 1e20, true, false],
+    ['a non-finite interval', '{"interstitialDelay": 1e999, "isEnabled": false}', 120000, false, true],
+    ['a fractional interval', '{"interstitialDelay": 0.5}', 120000, true, true],
+    ['a huge answer', `{"isEnabled": false, "pad": "${'x'.repeat(1 << 20)}"}`, 120000, false, false],
+    ['a huge number', `{"interstitialDelay": 1${'0'.repeat(400)}}`, 120000, true, true],
+    ['deep nesting', `${'['.repeat(5000)}${']'.repeat(5000)}`, 120000, true, true],
+    ['an empty body', '', 120000, true, true],
+  ])('keeps working after %s', async (_name, body, interval, adsEnabled, logsError) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { reporter, manager, urls, lines } = setUp(true, body);
+    manager.minimumInterval = 120000;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(manager.minimumInterval).toBe(interval);
+    expect(reporter.remoteAdsEnabled).toBe(adsEnabled);
+    expect(lines.some((l) => /Error/.test(l))).toBe(logsError);
+    expect(Math.max(...lines.map((l) => l.length))).toBeLessThan(1000);
+    await vi.advanceTimersByTimeAsync(30 * 60 * 1000);
+    expect(urls).toHaveLength(2);
+    vi.useRealTimers();
   });
 });

@@ -1,6 +1,7 @@
 import type { EventEndpointSettings } from '../app/description/Settings';
 import type { AdsSwitch, InterstitialManager } from '../ads/InterstitialManager';
 import type { AppLifecycle, LifecycleState } from '../platform/AppLifecycle';
+import { withTimeout } from '../platform/errors';
 import type { HttpClient } from '../platform/HttpClient';
 import { consoleLog, textForm } from '../toolkit/logs';
 import { eventSignature } from './eventSignature';
@@ -8,6 +9,8 @@ import { applyPingResponse } from './pingResponse';
 import { encodeQuery } from './queryString';
 
 export const pingPeriodMs = 30 * 60 * 1000;
+/** An endpoint that never answers counts as a network failure, so the ping timer is re-armed. */
+export const requestTimeoutMs = 30 * 1000;
 
 export interface EventReporterDeps {
   readonly http: HttpClient;
@@ -61,7 +64,7 @@ export class EventReporter implements AdsSwitch {
       this.resumedFromBackground = false;
       const url = this.address('/v3/ping/', params);
       consoleLog('Ping url -> ', url);
-      const response = await this.http.get(url);
+      const response = await withTimeout(this.http.get(url), requestTimeoutMs, 'The ping');
       const body: unknown = JSON.parse(response.body);
       consoleLog(textForm(body));
       applyPingResponse(body, {
@@ -97,7 +100,7 @@ export class EventReporter implements AdsSwitch {
         ['_s', signature],
       ]);
       consoleLog('Report url -> ', url);
-      await this.http.get(url);
+      await withTimeout(this.http.get(url), requestTimeoutMs, 'The event report');
     } catch (error) {
       consoleLog(textForm(error));
     }

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { ErrorBoundary } from './ErrorBoundary';
 import type { BackHandler, Navigator, StackEntry } from './Navigator';
 import { useStateHolder } from './useStateHolder';
 
@@ -46,8 +47,19 @@ export function useBackHandler(handler: BackHandler): void {
   useEffect(() => navigator.addBackHandler(entry.id, () => latest.current()), [navigator, entry.id]);
 }
 
-/** Draws the stack: every route stays mounted; page routes covered by another page are hidden. */
-export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
+const tryAgain = { label: 'Try again', run: () => undefined };
+
+/**
+ * Draws the stack: every route stays mounted; page routes covered by another page are hidden. A route
+ * that throws is reported to `onRouteError` and shows a recovery screen leading back to the route below.
+ */
+export function NavigatorView({
+  navigator,
+  onRouteError,
+}: {
+  navigator: Navigator;
+  onRouteError: (error: unknown) => void;
+}): ReactNode {
   const entries = useStateHolder(navigator.entries);
   useEffect(() => {
     const onPopState = () => void navigator.browserBack();
@@ -72,7 +84,12 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
                 pointerEvents: entry.route.kind === 'popup' ? 'none' : undefined,
               }}
             >
-              {entry.route.build()}
+              <ErrorBoundary
+                onError={onRouteError}
+                recovery={index > 0 ? { label: 'Back', run: () => navigator.remove(entry.route) } : tryAgain}
+              >
+                {entry.route.build()}
+              </ErrorBoundary>
             </div>
           </RouteEntryContext.Provider>
         );

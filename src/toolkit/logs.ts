@@ -1,6 +1,8 @@
+import { capLogLine } from './logLine';
+
 /** The platform log: plain lines, as adb logcat would show them. */
 export function consoleLog(...parts: unknown[]): void {
-  console.log(parts.map((p) => (typeof p === 'string' ? p : textForm(p))).join(''));
+  console.log(capLogLine(parts.map((p) => (typeof p === 'string' ? p : textForm(p))).join('')));
 }
 
 export function textForm(value: unknown): string {
@@ -27,7 +29,7 @@ export class DeveloperLog {
   constructor(private readonly capacity = 1000) {}
 
   log(message: string): void {
-    const entry = { time: Date.now(), sequence: this.next++, message };
+    const entry = { time: Date.now(), sequence: this.next++, message: capLogLine(message) };
     if (this.ring.length === this.capacity) this.ring.shift();
     this.ring.push(entry);
   }

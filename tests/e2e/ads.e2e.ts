@@ -1,28 +1,10 @@
 import { createHmac } from 'node:crypto';
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { closeNetwork, deviceCalls } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { closeNetwork, deviceCalls, interceptEndpoint, type Endpoint } from './helpers';
 
 // The description's event endpoint settings (the signing key is the build's default).
 const appUuid = '3b9f1c2e-7a4d-4e8b-9c61-2f5d8a0b7e43';
 const signingKey = process.env.VITE_LUMO_EVENT_SIGNING_KEY ?? '5f3a9c1e';
-
-interface Endpoint {
-  readonly pings: URL[];
-  readonly events: URL[];
-}
-
-/** Answers the builder's event endpoint inside the test and keeps what reached it. */
-async function interceptEndpoint(page: Page, pingAnswer: unknown = {}): Promise<Endpoint> {
-  await closeNetwork(page);
-  const endpoint: Endpoint = { pings: [], events: [] };
-  await page.route('https://events.example/**', async (route, request: Request) => {
-    const url = new URL(request.url());
-    if (url.pathname === '/v3/ping/') endpoint.pings.push(url);
-    if (url.pathname === '/v3/event/') endpoint.events.push(url);
-    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(pingAnswer) });
-  });
-  return endpoint;
-}
 
 /** Waits until the ping's answer has been applied: the call log has its outcome. */
 async function pingAnswered(page: Page): Promise<void> {

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Request } from '@playwright/test';
 
 export interface RecordedCall {
   readonly service: string;
@@ -83,4 +83,22 @@ export async function openPrivacyPolicyFromDrawer(page: Page): Promise<void> {
     .getByRole('button', { name: 'Privacy Policy' })
     .click();
   await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+}
+
+export interface Endpoint {
+  readonly pings: URL[];
+  readonly events: URL[];
+}
+
+/** Answers the builder's event endpoint inside the test and keeps what reached it. */
+export async function interceptEndpoint(page: Page, pingAnswer: unknown = {}): Promise<Endpoint> {
+  await closeNetwork(page);
+  const endpoint: Endpoint = { pings: [], events: [] };
+  await page.route('https://events.example/**', async (route, request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/v3/ping/') endpoint.pings.push(url);
+    if (url.pathname === '/v3/event/') endpoint.events.push(url);
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(pingAnswer) });
+  });
+  return endpoint;
 }

@@ -25,7 +25,7 @@ export function renderOnRoute(content: () => ReactNode, theme: Theme = createThe
   render(
     <ThemeProvider theme={theme}>
       <RegistryDependency.Provider value={registry}>
-        <NavigatorView navigator={navigator} />
+        <NavigatorView navigator={navigator} onRouteError={() => undefined} />
       </RegistryDependency.Provider>
     </ThemeProvider>,
   );

@@ -1,4 +1,5 @@
 import type { AssetBundle } from '../AssetBundle';
+import { SocketError } from '../Connectivity';
 
 /** Assets are files beside the app's page, in the web view as in a browser. */
 export class FetchAssetBundle implements AssetBundle {
@@ -17,8 +18,20 @@ export class FetchAssetBundle implements AssetBundle {
   }
 
   async load(assetPath: string): Promise<Uint8Array> {
-    const response = await fetch(this.url(assetPath));
+    const response = await this.connected(assetPath, () => fetch(this.url(assetPath)));
     if (!response.ok) throw new Error(`Unable to load asset: "${assetPath}" (HTTP ${response.status}).`);
-    return new Uint8Array(await response.arrayBuffer());
+    return new Uint8Array(await this.connected(assetPath, () => response.arrayBuffer()));
+  }
+
+  /** The browser reports a reset or missing connection as a TypeError; the phone as a socket error. */
+  private async connected<T>(assetPath: string, step: () => Promise<T>): Promise<T> {
+    try {
+      return await step();
+    } catch (error) {
+      if (!(error instanceof TypeError)) throw error;
+      throw new SocketError(`Connection failed while reading "${assetPath}": ${error.message}`, {
+        cause: error,
+      });
+    }
   }
 }

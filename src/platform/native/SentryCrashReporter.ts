@@ -1,16 +1,24 @@
 import * as Sentry from '@sentry/capacitor';
 import { createTransport } from '@sentry/browser';
-import { init as reactInit } from '@sentry/react';
+import { init as reactInit, type EventHint } from '@sentry/react';
 import type {
   CrashReporter,
   CrashReportOptions,
   ExtraData,
+  ReportBreadcrumb,
   ReportEvent,
   ReportScope,
 } from '../CrashReporter';
 
 /** Receives each report envelope instead of the network, as its serialised text. */
 export type ReportSender = (envelope: string) => void;
+/** Only a text the app passed to `capture` is a hint: not a thrown text, not the client's own messages. */
+function appHint(hint: EventHint): string | undefined {
+  const data: unknown = hint.data;
+  if (typeof data !== 'object' || data === null) return undefined;
+  const value = (data as { appHint?: unknown }).appHint;
+  return typeof value === 'string' ? value : undefined;
+}
 
 /** Crash reports through the Sentry SDK for Capacitor, which also covers the browser. */
 export class SentryCrashReporter implements CrashReporter {
@@ -19,7 +27,7 @@ export class SentryCrashReporter implements CrashReporter {
   async start(configure: (options: CrashReportOptions) => void, appRunner: () => void): Promise<void> {
     const options: CrashReportOptions = {};
     configure(options);
-    const beforeSend = options.beforeSend;
+    const { beforeSend, beforeBreadcrumb } = options;
     Sentry.init(
       {
         dsn: options.dataSourceName,
@@ -28,7 +36,10 @@ export class SentryCrashReporter implements CrashReporter {
         transport: this.sender ? (transportOptions) => this.transport(transportOptions) : undefined,
         beforeSend: beforeSend
           ? (event, hint) =>
-              beforeSend(event as unknown as ReportEvent, hint.originalException) as unknown as typeof event
+              beforeSend(event as unknown as ReportEvent, appHint(hint)) as unknown as typeof event
+          : undefined,
+        beforeBreadcrumb: beforeBreadcrumb
+          ? (crumb) => beforeBreadcrumb(crumb as ReportBreadcrumb) as typeof crumb
           : undefined,
       },
       reactInit,
@@ -58,8 +69,11 @@ export class SentryCrashReporter implements CrashReporter {
     });
   }
 
-  async capture(error: unknown, extra?: ExtraData): Promise<void> {
-    Sentry.captureException(error, extra ? { extra: { ...extra } } : undefined);
+  async capture(error: unknown, extra?: ExtraData, hint?: string): Promise<void> {
+    Sentry.captureException(error, {
+      captureContext: extra ? { extra: { ...extra } } : undefined,
+      data: hint === undefined ? undefined : { appHint: hint },
+    });
     await Sentry.flush(2000);
   }
 

@@ -37,6 +37,7 @@ class TestInterstitial implements InterstitialAd {
   private callbacks: FullScreenCallbacks | undefined;
   private used = false;
   private overlay: HTMLElement | undefined;
+  disposed = false;
 
   constructor(
     readonly adUnitId: string,
@@ -96,6 +97,7 @@ class TestInterstitial implements InterstitialAd {
     this.used = true;
     this.overlay?.remove();
     this.overlay = undefined;
+    this.disposed = true;
   }
 
   toString(): string {
@@ -124,7 +126,7 @@ export class SimulatedAdsSdk implements AdsSdk {
   }
 
   get readyInterstitials(): number {
-    return [...this.interstitials].filter((ad) => !ad.showing).length;
+    return [...this.interstitials].filter((ad) => !ad.showing && !ad.disposed).length;
   }
 
   async initialize(): Promise<AdNetworkStatus> {

@@ -134,9 +134,9 @@ export class SimulatedDevice {
     this.lifecycle.emit('resumed');
   }
 
-  /** The phone's back button. */
+  /** The phone's back button: it closes a shown interstitial before the app sees it, as on a phone. */
   back(): void {
-    this.lifecycle.back();
+    if (!this.ads.dismissShownInterstitial()) this.lifecycle.back();
   }
 
   /** Makes the gallery's content source fail from now on (null: deliver again). */

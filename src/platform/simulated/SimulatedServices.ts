@@ -159,6 +159,8 @@ export class SimulatedConnectivity implements Connectivity {
 export class SimulatedLifecycle implements AppLifecycle {
   private readonly states = new Listeners<LifecycleState>();
   private readonly backs = new Listeners<void>();
+  /** The home screen shown while the app is closed. */
+  private launcher: HTMLElement | undefined;
 
   constructor() {
     document.addEventListener('visibilitychange', () =>
@@ -171,7 +173,8 @@ export class SimulatedLifecycle implements AppLifecycle {
   }
 
   back(): void {
-    this.backs.emit();
+    // On the home screen the app gets no back presses.
+    if (!this.launcher) this.backs.emit();
   }
 
   onStateChange(listener: (state: LifecycleState) => void): () => void {
@@ -182,7 +185,31 @@ export class SimulatedLifecycle implements AppLifecycle {
     return this.backs.add(listener);
   }
 
+  /** As on a phone, the app leaves the screen for the home screen, whose icon brings it back as it was. */
   exit(): void {
+    if (this.launcher) return;
+    const launcher = document.createElement('div');
+    launcher.setAttribute('role', 'region');
+    launcher.setAttribute('aria-label', 'Home screen');
+    launcher.style.cssText =
+      'position:fixed;inset:0;z-index:10001;background:#3c4043;display:flex;align-items:center;' +
+      'justify-content:center';
+    const open = document.createElement('button');
+    open.type = 'button';
+    open.textContent = document.title;
+    open.setAttribute('aria-label', `Open ${document.title}`);
+    open.style.cssText =
+      'width:96px;height:96px;border-radius:24px;border:0;background:#fff;color:#202124;font:16px Roboto,sans-serif';
+    open.onclick = () => {
+      launcher.remove();
+      this.launcher = undefined;
+      this.emit('inactive');
+      this.emit('resumed');
+    };
+    launcher.append(open);
+    document.body.append(launcher);
+    this.launcher = launcher;
+    this.emit('inactive');
     this.emit('paused');
   }
 }
