@@ -15,7 +15,7 @@ export default defineConfig({
       injectRegister: false,
       manifest: false,
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,svg,png}', 'downloaded_assets/**/thumbs/*.jpg'],
+        globPatterns: ['**/*.{js,css,html,woff2,svg,png}', 'downloaded_assets/**/thumbs*/*.jpg'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         // The first visit is served by the worker as soon as it is ready, so the pictures it views are kept.
         clientsClaim: true,

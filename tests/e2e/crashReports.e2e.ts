@@ -53,7 +53,7 @@ test('an ads start-up failure (no consent-string plug-in) reaches the wire with 
   // At the sample rate exactly: still sent.
   await rollAlways(page, 0.1);
   const reports = await interceptCrashReports(page);
-  await page.goto('./?umpOutdateMissing=1');
+  await page.goto('./?umpOutdateMissing=1&realNetwork');
   await expect.poll(() => reports.events.length).toBe(1);
   const report = reports.events[0];
   expect(report?.release).toBe('com.lumo.wallpapers+5+1062@2.69.7');
@@ -85,7 +85,7 @@ test('an ads start-up failure (no consent-string plug-in) reaches the wire with 
 test('an event whose roll is above the sample rate stays on the phone', async ({ page }) => {
   await rollAlways(page, 0.11);
   const reports = await interceptCrashReports(page);
-  await page.goto('./?umpOutdateMissing=1');
+  await page.goto('./?umpOutdateMissing=1&realNetwork');
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
   // Completes once the client has handed over (or dropped) everything it was given.
   await page.evaluate(() => window.simulatedDevice?.platform.crashReporter.capture(new Error('x')));
@@ -97,7 +97,7 @@ test('a 1 MB ping answer does not travel in later crash reports', async ({ page 
   const reports = await interceptCrashReports(page, { isEnabled: true, padding: 'p'.repeat(1 << 20) });
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
-  await page.goto('./');
+  await page.goto('./?realNetwork');
   await expect.poll(() => lines.find((l) => l.startsWith('{"isEnabled":true'))?.length).toBeLessThan(1000);
   await page.evaluate(() => window.simulatedDevice?.platform.crashReporter.capture(new Error('later')));
   await expect.poll(() => reports.events.length).toBe(1);

@@ -1,6 +1,9 @@
 import { expect, test, type ConsoleMessage } from '@playwright/test';
 import { deviceCalls, openPrivacyPolicyFromDrawer } from './helpers';
 
+// A normal run in a browser includes its offline cache's service worker.
+test.use({ serviceWorkers: 'allow' });
+
 test('a run through gallery, viewer, crop, wallpaper, share and drawer prints no console error or warning', async ({
   page,
 }) => {

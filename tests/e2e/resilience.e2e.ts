@@ -137,7 +137,7 @@ test('back on the first page leaves for the home screen; its icon brings the app
   page,
 }) => {
   const endpoint = await interceptEndpoint(page);
-  await page.goto('./?interstitialFails=1');
+  await page.goto('./?interstitialFails=1&realNetwork');
   await expect(gallery(page)).toBeVisible();
   await expect.poll(() => endpoint.pings.length).toBe(1);
   await page.evaluate(() => window.simulatedDevice?.back());

@@ -266,8 +266,8 @@ export class SimulatedCrashReporter implements CrashReporter {
     this.real.configureScope(configure);
   }
 
-  capture(error: unknown, extra?: ExtraData): Promise<void> {
-    return this.real.capture(error, extra);
+  capture(error: unknown, extra?: ExtraData, hint?: string): Promise<void> {
+    return this.real.capture(error, extra, hint);
   }
 
   recordNavigation(from: string | undefined, to: string | undefined): void {
