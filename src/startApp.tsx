@@ -9,6 +9,7 @@ import { startAdvertising } from './ads/startAdvertising';
 import type { AppDescription } from './app/description/AppDescription';
 import { frameSlots } from './frameSlots';
 import { pageScreens } from './pageScreens';
+import { createRootServices } from './rootServices';
 import { createPlatform } from './platform/createPlatform';
 import { AnalyticsListener } from './telemetry/AnalyticsListener';
 import { developerLog } from './toolkit/logs';
@@ -51,6 +52,7 @@ export function startApp(buildDescription: () => AppDescription): void {
               registry={registry}
               screens={pageScreens}
               slots={frameSlots}
+              createServices={createRootServices}
               platformRoute={window.location.hash.replace(/^#/, '') || '/'}
             />
           </LanguageServiceDependency.Provider>,

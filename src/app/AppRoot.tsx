@@ -32,6 +32,11 @@ export interface AppRootProps {
   readonly slots: FrameSlots;
   /** The route the platform asks for at launch; "/" means the description's initial route. */
   readonly platformRoute: string;
+  /** Builds the other subsystems' app-wide services, once with the root; answers their publisher. */
+  readonly createServices?: (
+    description: AppDescription,
+    platform: Platform,
+  ) => (screens: ReactNode) => ReactNode;
 }
 
 /** Finds its own entry again in the published description, falling back to the entry it was made for. */
@@ -60,10 +65,13 @@ function createNavigator(props: AppRootProps): Navigator {
   return navigator;
 }
 
+const noServices = (screens: ReactNode): ReactNode => screens;
+
 export function AppRoot(props: AppRootProps): ReactNode {
   const { description, platform, registry, slots } = props;
   const [navigator] = useState(() => createNavigator(props));
   const [locale] = useState(() => supportedLocale(platform.device.locales()));
+  const [publishServices] = useState(() => props.createServices?.(description, platform) ?? noServices);
 
   useEffect(() => {
     document.documentElement.lang = locale.tag;
@@ -82,9 +90,7 @@ export function AppRoot(props: AppRootProps): ReactNode {
             <FrameSlotsDependency.Provider value={slots}>
               <ThemeProvider theme={themeFor(description.theme, locale.direction)}>
                 <CssBaseline />
-                <SnackBarHost>
-                  <NavigatorView navigator={navigator} />
-                </SnackBarHost>
+                <SnackBarHost>{publishServices(<NavigatorView navigator={navigator} />)}</SnackBarHost>
               </ThemeProvider>
             </FrameSlotsDependency.Provider>
           </LocaleDependency.Provider>

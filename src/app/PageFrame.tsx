@@ -26,6 +26,9 @@ import { PageIconView } from './PageIconView';
 import { DrawerView } from './DrawerView';
 import { useFrameTheme } from './theme/useFrameTheme';
 
+/** Names the bottom strip, so the campaign overlay can end where the body area does. */
+export const bannerStripAnchor = '--banner-strip';
+
 export interface PageFrameProps {
   readonly page: PageDescription;
   readonly body: ReactNode;
@@ -181,7 +184,7 @@ function FrameScaffold({ page, body, trailingActions }: Required<PageFrameProps>
         )}
       </AppBar>
       <CrossFade first={body} second={search.results} />
-      <Box sx={{ flex: 'none' }}>{slots.bannerSlotFor(page)}</Box>
+      <Box sx={{ flex: 'none', anchorName: bannerStripAnchor }}>{slots.bannerSlotFor(page)}</Box>
       {hasDrawer && (
         <Drawer
           open={drawerOpen}

@@ -11,6 +11,7 @@ import { CallLog, type DeviceCall } from './CallLog';
 import { SimulatedAdsSdk } from './SimulatedAds';
 import { SimulatedConsent } from './SimulatedConsent';
 import { SimulatedContentDelivery } from './SimulatedContentDelivery';
+import { SimulatedGamificationHttp, SimulatedTicker } from './SimulatedGamification';
 import {
   SimulatedAnalytics,
   SimulatedConnectivity,
@@ -68,8 +69,8 @@ export class SimulatedDevice {
       consentString: w('ump_outdate', new SimulatedConsentString(config)),
       crashReporter: w('crashReporter', new SentryCrashReporter()),
       analytics: w('analytics', new SimulatedAnalytics(config, new FirebaseAnalyticsCore())),
-      http: w('http', new FetchHttpClient()),
-      ticker: w('ticker', new WorkerTicker()),
+      http: w('http', new SimulatedGamificationHttp(config, new FetchHttpClient())),
+      ticker: w('ticker', new SimulatedTicker(config, new WorkerTicker())),
       contentDelivery: w('contentDelivery', this.delivery),
     };
   }

@@ -1,4 +1,5 @@
 import type { ConsentStatus } from '../ConsentLibrary';
+import type { CannedCampaign } from './SimulatedGamification';
 
 /** How the simulated device behaves; every field comes from a query parameter of the page address. */
 export interface SimulationConfig {
@@ -31,6 +32,12 @@ export interface SimulationConfig {
   readonly gallerySourceHeld: boolean;
   /** Banner loads wait until the test releases them. */
   readonly bannersHeld: boolean;
+  /** The gamification endpoint's canned answer; null sends the request out. */
+  readonly campaign: CannedCampaign | null;
+  /** The routes the canned campaign lists. */
+  readonly campaignRoutes: readonly string[];
+  /** The background ticker's period instead of the one asked for. */
+  readonly tickerPeriodMs: number | null;
 }
 
 export type GallerySourceFailure = 'timeout' | 'socket' | 'error';
@@ -60,6 +67,9 @@ export const defaultSimulationConfig: SimulationConfig = {
   shareDelayMs: 0,
   gallerySourceHeld: false,
   bannersHeld: false,
+  campaign: null,
+  campaignRoutes: ['/photogallery_1609937452_9dda6fc46a'],
+  tickerPeriodMs: null,
 };
 
 const consentStatuses: readonly ConsentStatus[] = ['unknown', 'required', 'notRequired', 'obtained'];
@@ -96,6 +106,11 @@ export function parseSimulationConfig(search: string): SimulationConfig {
     }
     return value as T;
   };
+  const positive = (name: string): number => {
+    const value = integer(name, 0);
+    if (value <= 0) throw new SimulationConfigError(`Query parameter "${name}" takes a positive number.`);
+    return value;
+  };
   const d = defaultSimulationConfig;
   const locale = params.get('locale');
   return {
@@ -127,5 +142,12 @@ export function parseSimulationConfig(search: string): SimulationConfig {
     shareDelayMs: integer('shareDelayMs', d.shareDelayMs),
     gallerySourceHeld: flag('gallerySourceHeld', d.gallerySourceHeld),
     bannersHeld: flag('bannersHeld', d.bannersHeld),
+    campaign: params.has('campaign')
+      ? oneOf<CannedCampaign>('campaign', ['banner', 'icon', 'none', '404'], 'banner')
+      : d.campaign,
+    campaignRoutes: params.has('campaignRoutes')
+      ? (params.get('campaignRoutes') ?? '').split(',').filter((r) => r !== '')
+      : d.campaignRoutes,
+    tickerPeriodMs: params.has('tickerPeriodMs') ? positive('tickerPeriodMs') : d.tickerPeriodMs,
   };
 }
