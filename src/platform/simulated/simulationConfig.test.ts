@@ -20,7 +20,16 @@ describe('parseSimulationConfig', () => {
     });
   });
 
-  it.each(['?apiLevel=high', '?offline=maybe', '?consentStatus=yes'])(
+  it('reads the campaign knobs', () => {
+    expect(parseSimulationConfig('?campaign=icon&campaignRoutes=/a,/b&tickerPeriodMs=1500')).toMatchObject({
+      campaign: 'icon',
+      campaignRoutes: ['/a', '/b'],
+      tickerPeriodMs: 1500,
+    });
+    expect(parseSimulationConfig('?campaignRoutes=').campaignRoutes).toEqual([]);
+  });
+
+  it.each(['?apiLevel=high', '?offline=maybe', '?consentStatus=yes', '?campaign=popup', '?tickerPeriodMs=0'])(
     'rejects %s with a clear message',
     (query) => {
       expect(() => parseSimulationConfig(query)).toThrow(SimulationConfigError);
