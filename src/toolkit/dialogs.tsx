@@ -39,7 +39,7 @@ export function openDialog<T>(
       <Dialog
         open
         aria-label={options.label}
-        slotProps={{ paper: { sx: paperSx(options) } }}
+        slotProps={{ paper: { sx: paperSx(options), 'aria-label': options.label } as object }}
         onClose={() => {
           if (options.barrierDismissible ?? true) close();
         }}
