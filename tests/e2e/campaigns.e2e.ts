@@ -6,6 +6,7 @@ import { closeNetwork, developerLogMessages, deviceCalls, fixturesBase } from '.
 const requestKey = process.env.VITE_LUMO_GAMIFICATION_REQUEST_KEY ?? 'c0ffee5eed5a1t';
 const androidId = '5d3c2b1a09f8e7d6';
 const galleryRoute = '/photogallery_1609937452_9dda6fc46a';
+const dashboardRoute = '/dashboard_1609936448_1e925f97ae';
 const campaignLink = 'https://campaigns.example/spring';
 
 const bannerData = {
@@ -433,10 +434,22 @@ test('a hostile answer shows nothing harmful and leaves the page working', async
   expect(await page.evaluate(() => (window as { pwned?: boolean }).pwned)).toBeUndefined();
 });
 
-test('the simulated device answers the endpoint itself with campaign=banner', async ({ page }) => {
+test('the simulated device answers the endpoint itself with campaign=banner; the dashboard never shows it', async ({
+  page,
+}) => {
   await closeNetwork(page);
-  await page.goto(`${fixturesBase}?fixture=campaigns&tickerPeriodMs=500&campaign=banner`);
+  const query = `?fixture=campaigns&tickerPeriodMs=500&campaign=banner&campaignRoutes=${galleryRoute},${dashboardRoute}`;
+  await page.goto(`${fixturesBase}${query}`);
   await expect(banner(page).getByRole('heading', { name: 'Spring collection' })).toBeVisible();
   const [post] = await gamificationCalls(page);
   expect(post?.result).toMatchObject({ status: 200 });
+
+  // A new start, opened at the dashboard.
+  await page.goto(`${fixturesBase}${query}#${dashboardRoute}`);
+  await page.reload();
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await expect
+    .poll(async () => (await gamificationCalls(page)).some((c) => c.result !== undefined))
+    .toBe(true);
+  await expect(banner(page)).toHaveCount(0);
 });
