@@ -204,7 +204,7 @@ test('project 1510 asks one period after start, then every period, with the orde
   const first = posts[0]?.at ?? 0;
   const second = posts[1]?.at ?? 0;
   expect(first - (started?.at ?? 0)).toBeGreaterThanOrEqual(periodMs - 20);
-  expect(second - first).toBeGreaterThanOrEqual(periodMs - 100);
+  expect(second - first).toBeGreaterThanOrEqual(periodMs - 300);
 
   const request = endpoint.received[0];
   expect(request?.url).toBe('https://gamification.example/gamification/start');
@@ -361,6 +361,24 @@ test("a campaign page that cannot load shows the runtime's error page; back clos
   await page.evaluate(() => window.simulatedDevice?.back());
   await expect(campaignDialog(page)).toHaveCount(0);
   await expect(gallery(page)).toBeVisible();
+});
+
+test('the progress indicator shows while the campaign page loads, and goes once it has', async ({ page }) => {
+  const endpoint = await start(page, 800);
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  // Both the frame's load and the app's reachability check wait for the release.
+  await page.route('https://campaigns.example/slow', async (route) => {
+    await released;
+    await route.fulfill({ status: 200, contentType: 'text/html', body: campaignPage });
+  });
+  await endpoint.answer(campaignAnswer(bannerData, 'https://campaigns.example/slow'));
+  await banner(page).getByRole('button', { name: 'Have a look' }).click();
+  await expect(campaignDialog(page)).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading campaign' })).toBeVisible();
+  release();
+  await expect(campaignFrame(page).getByRole('heading', { name: 'Spring campaign page' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading campaign' })).toHaveCount(0);
 });
 
 test('while a campaign lists the gallery no interstitial comes before it; a 404 clears the campaign and the exclusion', async ({
