@@ -82,7 +82,8 @@ export function CampaignIcon({ icon, onFollow }: CampaignIconProps): ReactNode {
           position: 'relative',
           flex: '0 1 auto',
           minWidth: 0,
-          [left ? 'ml' : 'mr']: '20px',
+          // Logical sides: the tail faces the icon in either writing direction.
+          [left ? 'marginInlineStart' : 'marginInlineEnd']: '20px',
           px: '24px',
           py: '8px',
           backgroundColor: '#fff',
@@ -92,11 +93,11 @@ export function CampaignIcon({ icon, onFollow }: CampaignIconProps): ReactNode {
             content: '""',
             position: 'absolute',
             top: '50%',
-            [left ? 'right' : 'left']: '100%',
+            [left ? 'insetInlineEnd' : 'insetInlineStart']: '100%',
             transform: 'translateY(-50%)',
             borderTop: '5px solid transparent',
             borderBottom: '5px solid transparent',
-            [left ? 'borderRight' : 'borderLeft']: '10px solid #fff',
+            [left ? 'borderInlineEnd' : 'borderInlineStart']: '10px solid #fff',
           },
         }}
       >
