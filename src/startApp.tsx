@@ -10,6 +10,7 @@ import type { AppDescription } from './app/description/AppDescription';
 import { frameSlots } from './frameSlots';
 import { holdRatePromptDuringShares, ratePrompt } from './engage/RatePrompt';
 import { pageScreens } from './pageScreens';
+import { createRootServices } from './rootServices';
 import { createPlatform } from './platform/createPlatform';
 import { AnalyticsListener } from './telemetry/AnalyticsListener';
 import { developerLog } from './toolkit/logs';
@@ -69,8 +70,8 @@ export function startApp(buildDescription: () => AppDescription): void {
               registry={registry}
               screens={pageScreens}
               slots={frameSlots}
+              createServices={createRootServices}
               platformRoute={window.location.hash.replace(/^#/, '') || '/'}
-              startServices={(started, services) => void ratePrompt.initialise(started.rateApp, services)}
             />
           </LanguageServiceDependency.Provider>,
         );

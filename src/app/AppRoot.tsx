@@ -33,8 +33,11 @@ export interface AppRootProps {
   readonly slots: FrameSlots;
   /** The route the platform asks for at launch; "/" means the description's initial route. */
   readonly platformRoute: string;
-  /** Process-wide services the root starts once when it is created (the rate prompt). */
-  readonly startServices?: (description: AppDescription, platform: Platform) => void;
+  /** Builds the other subsystems' app-wide services, once with the root; answers their publisher. */
+  readonly createServices?: (
+    description: AppDescription,
+    platform: Platform,
+  ) => (screens: ReactNode) => ReactNode;
 }
 
 /** Finds its own entry again in the published description, falling back to the entry it was made for. */
@@ -65,11 +68,13 @@ function createNavigator(props: AppRootProps): Navigator {
   return navigator;
 }
 
+const noServices = (screens: ReactNode): ReactNode => screens;
+
 export function AppRoot(props: AppRootProps): ReactNode {
   const { description, platform, registry, slots } = props;
   const [navigator] = useState(() => createNavigator(props));
   const [locale] = useState(() => supportedLocale(platform.device.locales()));
-  useState(() => props.startServices?.(description, platform));
+  const [publishServices] = useState(() => props.createServices?.(description, platform) ?? noServices);
   const reportError = (error: unknown) => void platform.crashReporter.capture(error);
 
   useEffect(() => {
@@ -91,7 +96,7 @@ export function AppRoot(props: AppRootProps): ReactNode {
                 <CssBaseline />
                 <ErrorBoundary onError={reportError} recovery={{ label: 'Try again', run: () => undefined }}>
                   <SnackBarHost>
-                    <NavigatorView navigator={navigator} onRouteError={reportError} />
+                    {publishServices(<NavigatorView navigator={navigator} onRouteError={reportError} />)}
                   </SnackBarHost>
                 </ErrorBoundary>
               </ThemeProvider>

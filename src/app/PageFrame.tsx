@@ -27,6 +27,9 @@ import type { ScrollPosition } from '../toolkit/ScrollPosition';
 import { followsOverscroll, overscrollVariable, useBouncingScroll } from '../toolkit/useBouncingScroll';
 import { useFrameTheme } from './theme/useFrameTheme';
 
+/** Names the bottom strip, so the campaign overlay can end where the body area does. */
+export const bannerStripAnchor = '--banner-strip';
+
 export interface PageFrameProps {
   readonly page: PageDescription;
   readonly body: ReactNode;
@@ -205,7 +208,7 @@ function FrameScaffold({ page, body, trailingActions, scrolls }: FrameScaffoldPr
         )}
       </AppBar>
       <CrossFade first={body} second={search.results} inFlow={scrolls} />
-      <Box data-frame-bottom sx={{ flex: 'none' }}>
+      <Box data-frame-bottom sx={{ flex: 'none', anchorName: bannerStripAnchor }}>
         {slots.bannerSlotFor(page)}
       </Box>
       {hasDrawer && (

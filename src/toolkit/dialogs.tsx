@@ -8,6 +8,10 @@ export interface DialogOptions {
   readonly label?: string;
   /** Space kept from the screen's edges. */
   readonly margin?: { readonly horizontal: number; readonly vertical: number };
+  /** Corner radius; the content is clipped to it. */
+  readonly radius?: number;
+  /** The dialog takes all the room inside its margin. */
+  readonly fill?: boolean;
 }
 
 export interface OpenDialog<T> {
@@ -35,17 +39,7 @@ export function openDialog<T>(
       <Dialog
         open
         aria-label={options.label}
-        slotProps={
-          options.margin && {
-            paper: {
-              sx: {
-                mx: `${options.margin.horizontal}px`,
-                my: `${options.margin.vertical}px`,
-                maxHeight: `calc(100% - ${2 * options.margin.vertical}px)`,
-              },
-            },
-          }
-        }
+        slotProps={{ paper: { sx: paperSx(options), 'aria-label': options.label } as object }}
         onClose={() => {
           if (options.barrierDismissible ?? true) close();
         }}
@@ -59,6 +53,27 @@ export function openDialog<T>(
     return value as T | undefined;
   });
   return { result, close };
+}
+
+function paperSx({ margin, radius, fill }: DialogOptions): object {
+  const sx: Record<string, string | number> = {};
+  if (margin) {
+    sx['mx'] = `${margin.horizontal}px`;
+    sx['my'] = `${margin.vertical}px`;
+    sx['maxHeight'] = `calc(100% - ${2 * margin.vertical}px)`;
+  }
+  if (radius !== undefined) {
+    sx['borderRadius'] = `${radius}px`;
+    sx['overflow'] = 'hidden';
+  }
+  if (fill) {
+    const horizontal = margin?.horizontal ?? 32;
+    const vertical = margin?.vertical ?? 32;
+    sx['width'] = `calc(100% - ${2 * horizontal}px)`;
+    sx['maxWidth'] = 'none';
+    sx['height'] = `calc(100% - ${2 * vertical}px)`;
+  }
+  return sx;
 }
 
 export function showDialog<T>(

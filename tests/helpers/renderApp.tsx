@@ -4,6 +4,7 @@ import type { AppDescription } from '../../src/app/description/AppDescription';
 import { PageListenerRegistry } from '../../src/app/PageListenerRegistry';
 import { frameSlots } from '../../src/frameSlots';
 import { pageScreens } from '../../src/pageScreens';
+import { createRootServices } from '../../src/rootServices';
 import { testPlatform } from './testPlatform';
 
 /** Renders the whole app shell for a description, opened at `route`. */
@@ -17,6 +18,7 @@ export function renderApp(description: AppDescription, route = '/') {
       registry={registry}
       screens={pageScreens}
       slots={frameSlots}
+      createServices={createRootServices}
       platformRoute={route}
     />,
   );

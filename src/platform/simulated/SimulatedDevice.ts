@@ -13,6 +13,7 @@ import { SimulatedAdsSdk } from './SimulatedAds';
 import { SimulatedConsent } from './SimulatedConsent';
 import { SimulatedContentDelivery } from './SimulatedContentDelivery';
 import { SimulatedHttp } from './SimulatedHttp';
+import { SimulatedGamificationHttp, SimulatedTicker } from './SimulatedGamification';
 import {
   SimulatedAnalytics,
   SimulatedClock,
@@ -90,9 +91,12 @@ export class SimulatedDevice {
       ),
       http: w(
         'http',
-        new SimulatedHttp(config.pingAnswer, offline, config.realNetwork ? new FetchHttpClient() : null),
+        new SimulatedGamificationHttp(
+          config,
+          new SimulatedHttp(config.pingAnswer, offline, config.realNetwork ? new FetchHttpClient() : null),
+        ),
       ),
-      ticker: w('ticker', new WorkerTicker()),
+      ticker: w('ticker', new SimulatedTicker(config, new WorkerTicker())),
       contentDelivery: w('contentDelivery', this.delivery),
       clock: new SimulatedClock(config),
       webView: new FrameWebViewService(new FetchAssetBundle()),

@@ -33,6 +33,15 @@ describe('parseSimulationConfig', () => {
     });
   });
 
+  it('reads the campaign knobs', () => {
+    expect(parseSimulationConfig('?campaign=icon&campaignRoutes=/a,/b&tickerPeriodMs=1500')).toMatchObject({
+      campaign: 'icon',
+      campaignRoutes: ['/a', '/b'],
+      tickerPeriodMs: 1500,
+    });
+    expect(parseSimulationConfig('?campaignRoutes=').campaignRoutes).toEqual([]);
+  });
+
   it.each([
     '?apiLevel=high',
     '?clockOffsetDays=1.5',
@@ -41,6 +50,8 @@ describe('parseSimulationConfig', () => {
     '?screenSize=1080',
     '?screenSize=0x10',
     '?cannotLaunch=tel:',
+    '?campaign=popup',
+    '?tickerPeriodMs=0',
   ])('rejects %s with a clear message', (query) => {
     expect(() => parseSimulationConfig(query)).toThrow(SimulationConfigError);
   });

@@ -1,5 +1,6 @@
 import type { ConsentStatus } from '../ConsentLibrary';
 import type { PixelSize } from '../DeviceInfo';
+import type { CannedCampaign } from './SimulatedGamification';
 
 /** How the simulated device behaves; every field comes from a query parameter of the page address. */
 export interface SimulationConfig {
@@ -45,6 +46,12 @@ export interface SimulationConfig {
   readonly pingAnswer: string;
   /** URI schemes (lower case) no app on the device can open. */
   readonly cannotLaunch: readonly string[];
+  /** The gamification endpoint's canned answer; null sends the request out. */
+  readonly campaign: CannedCampaign | null;
+  /** The routes the canned campaign lists. */
+  readonly campaignRoutes: readonly string[];
+  /** The background ticker's period instead of the one asked for. */
+  readonly tickerPeriodMs: number | null;
 }
 
 export type GallerySourceFailure = 'timeout' | 'socket' | 'error';
@@ -81,6 +88,9 @@ export const defaultSimulationConfig: SimulationConfig = {
   realNetwork: false,
   pingAnswer: '{}',
   cannotLaunch: [],
+  campaign: null,
+  campaignRoutes: ['/photogallery_1609937452_9dda6fc46a'],
+  tickerPeriodMs: null,
 };
 
 const consentStatuses: readonly ConsentStatus[] = ['unknown', 'required', 'notRequired', 'obtained'];
@@ -138,6 +148,11 @@ export function parseSimulationConfig(search: string): SimulationConfig {
     }
     return list.map((s) => s.toLowerCase());
   };
+  const positive = (name: string): number => {
+    const value = integer(name, 0);
+    if (value <= 0) throw new SimulationConfigError(`Query parameter "${name}" takes a positive number.`);
+    return value;
+  };
   const d = defaultSimulationConfig;
   const locale = params.get('locale');
   return {
@@ -176,5 +191,12 @@ export function parseSimulationConfig(search: string): SimulationConfig {
     realNetwork: flag('realNetwork', d.realNetwork),
     pingAnswer: params.get('pingAnswer') ?? d.pingAnswer,
     cannotLaunch: schemes('cannotLaunch', d.cannotLaunch),
+    campaign: params.has('campaign')
+      ? oneOf<CannedCampaign>('campaign', ['banner', 'icon', 'none', '404'], 'banner')
+      : d.campaign,
+    campaignRoutes: params.has('campaignRoutes')
+      ? (params.get('campaignRoutes') ?? '').split(',').filter((r) => r !== '')
+      : d.campaignRoutes,
+    tickerPeriodMs: params.has('tickerPeriodMs') ? positive('tickerPeriodMs') : d.tickerPeriodMs,
   };
 }

@@ -1,0 +1,24 @@
+import { StateHolder } from '../toolkit/StateHolder';
+
+export type CampaignWebState =
+  { readonly kind: 'initial' } | { readonly kind: 'loading' } | { readonly kind: 'loaded' };
+
+/** Whether the campaign page is still loading; lives as long as its dialog. */
+export class CampaignWebStatus extends StateHolder<CampaignWebState> {
+  /** The frame showing the page, once it exists. */
+  webView: HTMLIFrameElement | undefined;
+
+  constructor() {
+    super({ kind: 'initial' });
+  }
+
+  /** The frame exists and starts loading the page. */
+  created(frame: HTMLIFrameElement): void {
+    this.webView = frame;
+    this.publish({ kind: 'loading' });
+  }
+
+  markLoaded(): void {
+    this.publish({ kind: 'loaded' });
+  }
+}

@@ -1,0 +1,4 @@
+import { createDependency } from '../toolkit/dependency';
+import type { GamificationService } from './GamificationService';
+
+export const GamificationDependency = createDependency<GamificationService>('GamificationService');

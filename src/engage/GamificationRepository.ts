@@ -1,0 +1,95 @@
+import type { DeviceInfo } from '../platform/DeviceInfo';
+import type { HttpClient } from '../platform/HttpClient';
+import { developerLog, textForm } from '../toolkit/logs';
+import type { Campaign } from './Campaign';
+import { parseCampaign } from './parseCampaign';
+import { requestDigest } from './requestDigest';
+
+/** How long the service may take to answer before the fetch counts as failed. */
+export const gamificationTimeoutMs = 30_000;
+
+export interface GamificationRepositoryDeps {
+  readonly packageName: string;
+  readonly projectId: string;
+  readonly httpClient: HttpClient;
+  readonly serviceAddress: string;
+  /** Never sent, logged or shown. */
+  readonly requestKey: string;
+  readonly device: DeviceInfo;
+}
+
+export class HttpStatusError extends Error {
+  override name = 'HttpException';
+}
+
+/** Asks the builder's gamification service for the current campaign. */
+export class GamificationRepository {
+  readonly packageName: string;
+  readonly projectId: string;
+  readonly httpClient: HttpClient;
+  readonly serviceAddress: string;
+  private readonly requestKey: string;
+  private readonly device: DeviceInfo;
+
+  constructor(deps: GamificationRepositoryDeps) {
+    this.packageName = deps.packageName;
+    this.projectId = deps.projectId;
+    this.httpClient = deps.httpClient;
+    this.serviceAddress = deps.serviceAddress;
+    this.requestKey = deps.requestKey;
+    this.device = deps.device;
+  }
+
+  /**
+   * The current campaign, or undefined when the service has none or answers badly (logged). Rejects
+   * only when the device information cannot be read.
+   */
+  async getConfig(): Promise<Campaign | undefined> {
+    const deviceId = (await this.device.androidId()) || '';
+    const hash = await requestDigest(this.requestKey, deviceId + this.packageName + this.projectId);
+    const body = JSON.stringify({
+      packageName: this.packageName,
+      projectId: this.projectId,
+      deviceId,
+      hash,
+    });
+    try {
+      const response = await withTimeout(
+        this.httpClient.post(`${this.serviceAddress}/gamification/start`, body, {
+          'Content-Type': 'application/json',
+        }),
+        gamificationTimeoutMs,
+      );
+      if (response.status !== 200) throw new HttpStatusError(reasonPhrase(response.status));
+      return parseCampaign(JSON.parse(response.body));
+    } catch (error) {
+      developerLog.log('GamificationRepository.getConfig() error: ' + textForm(error));
+      return undefined;
+    }
+  }
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`No answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
+const reasonPhrases: Readonly<Record<number, string>> = {
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+  429: 'Too Many Requests',
+  500: 'Internal Server Error',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Timeout',
+};
+
+/** The platform's client gives the status only; the phrase is the standard one for it. */
+function reasonPhrase(status: number): string {
+  return reasonPhrases[status] ?? `Status ${status}`;
+}
