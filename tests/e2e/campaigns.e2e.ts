@@ -136,7 +136,8 @@ async function start(page: Page, periodMs: number, extra = ''): Promise<Gamifica
   await serveCampaignSite(page);
   const endpoint = new GamificationEndpoint(page);
   await endpoint.install();
-  await page.goto(`${fixturesBase}?fixture=campaigns&tickerPeriodMs=${periodMs}${extra}`);
+  // The test answers the gamification service itself, over the real network.
+  await page.goto(`${fixturesBase}?fixture=campaigns&realNetwork&tickerPeriodMs=${periodMs}${extra}`);
   await expect(gallery(page)).toBeVisible();
   return endpoint;
 }
