@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { AppBarTitle } from '../app/AppBarTitle';
 import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
@@ -12,6 +12,8 @@ import Close from '@mui/icons-material/Close';
 import CropIcon from '@mui/icons-material/Crop';
 import type { CropControl } from './CropControl';
 import styles from './CropScreen.module.css';
+import { nudgeCropBox } from './nudgeCropBox';
+import { visuallyHidden } from '../toolkit/visuallyHidden';
 
 interface Props {
   readonly title: string;
@@ -23,11 +25,19 @@ interface Props {
 }
 
 const band = 'rgba(0, 0, 0, 0.392)';
+/** How far one arrow key moves or resizes the crop box, in pixels. */
+const keyStep = 10;
 
 /** The picture with a crop box fixed to the screen's shape; the picture itself stays put. */
 export function CropScreen({ title, bytes, cropControl, bottom, onClose, onCrop }: Props): ReactNode {
   const theme = useTheme();
   const image = useRef<HTMLImageElement>(null);
+  const area = useRef<HTMLDivElement>(null);
+  const cropperRef = useRef<Cropper | null>(null);
+  const hintId = useId();
+
+  // The keyboard starts on the crop box, where the arrow keys work.
+  useEffect(() => area.current?.focus({ preventScroll: true }), []);
 
   useEffect(() => {
     const img = image.current;
@@ -49,17 +59,30 @@ export function CropScreen({ title, bytes, cropControl, bottom, onClose, onCrop 
       center: false,
     });
     const detach = cropControl.attach(cropper, bytes);
+    cropperRef.current = cropper;
     return () => {
+      cropperRef.current = null;
       detach();
       cropper.destroy();
       URL.revokeObjectURL(url);
     };
   }, [bytes, cropControl]);
 
+  const onKeyDown = (event: KeyboardEvent) => {
+    const cropper = cropperRef.current;
+    if (!cropper) return;
+    const canvas = cropper.getCanvasData();
+    const next = nudgeCropBox(cropper.getCropBoxData(), canvas, event.key, event.shiftKey, keyStep);
+    if (!next) return;
+    event.preventDefault();
+    cropper.setCropBoxData(next);
+  };
+
   const appBar = theme.lumo.appBar;
   return (
     <Box
       component="section"
+      role="dialog"
       aria-label="Crop picture"
       sx={{
         position: 'absolute',
@@ -84,10 +107,19 @@ export function CropScreen({ title, bytes, cropControl, bottom, onClose, onCrop 
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ height: 16, flex: 'none', background: band }} />
         <div
+          ref={area}
           className={styles.area}
           style={{ ['--lumo-badge-color' as string]: theme.palette.secondary.contrastText }}
+          role="application"
+          aria-label="Crop box"
+          aria-describedby={hintId}
+          tabIndex={0}
+          onKeyDown={onKeyDown}
         >
           <img ref={image} alt={title} />
+          <Box id={hintId} sx={visuallyHidden}>
+            Arrow keys move the crop box; with Shift they resize it.
+          </Box>
         </div>
         <Box sx={{ height: 80, flex: 'none', background: band }} />
         <Fab

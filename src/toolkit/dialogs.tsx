@@ -34,18 +34,17 @@ export function openDialog<T>(
     build: () => (
       <Dialog
         open
-        aria-label={options.label}
-        slotProps={
-          options.margin && {
-            paper: {
-              sx: {
-                mx: `${options.margin.horizontal}px`,
-                my: `${options.margin.vertical}px`,
-                maxHeight: `calc(100% - ${2 * options.margin.vertical}px)`,
-              },
+        slotProps={{
+          // The name belongs on the element with the dialog role, not on the backdrop's container.
+          paper: {
+            'aria-label': options.label,
+            sx: options.margin && {
+              mx: `${options.margin.horizontal}px`,
+              my: `${options.margin.vertical}px`,
+              maxHeight: `calc(100% - ${2 * options.margin.vertical}px)`,
             },
-          }
-        }
+          },
+        }}
         onClose={() => {
           if (options.barrierDismissible ?? true) close();
         }}
