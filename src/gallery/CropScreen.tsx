@@ -129,9 +129,14 @@ export function CropScreen({ title, bytes, cropControl, bottom, onClose, onCrop 
           sx={{
             position: 'absolute',
             bottom: 16,
-            left: '50%',
-            transform: 'translateX(-50%)',
-            whiteSpace: 'nowrap',
+            // Centred between 16-unit margins: one line on a phone, wrapped inside the screen when zoomed.
+            left: 16,
+            right: 16,
+            mx: 'auto',
+            width: 'fit-content',
+            height: 'auto',
+            minHeight: 48,
+            textAlign: 'center',
           }}
         >
           <CropIcon sx={{ mr: 1 }} />

@@ -42,6 +42,7 @@ export function openDialog<T>(
               mx: `${options.margin.horizontal}px`,
               my: `${options.margin.vertical}px`,
               maxHeight: `calc(100% - ${2 * options.margin.vertical}px)`,
+              maxWidth: `calc(100% - ${2 * options.margin.horizontal}px)`,
             },
           },
         }}

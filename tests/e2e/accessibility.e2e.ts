@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './axe';
+import { expectNoAxeViolations, motionSettled } from './axe';
 import { closeNetwork, deviceCalls, fixturesBase } from './helpers';
 
 test.beforeEach(async ({ page }) => {
@@ -262,4 +262,73 @@ test('focus goes into the drawer and the location dialog, and back where it was 
   await expect(locationDialog(page)).toHaveCount(0);
   await expect(viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeFocused();
   expect(await deviceCalls(page, 'wallpaper')).toEqual([]);
+});
+
+test.describe('at 200 % zoom (half the phone width)', () => {
+  test.use({ viewport: { width: 206, height: 457 }, deviceScaleFactor: 5.25 });
+
+  /** Fails when a control sticks out of the screen or the page has grown wider than the screen. */
+  async function expectInsideScreen(page: Page, names: readonly string[]): Promise<void> {
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(206);
+    for (const name of names) {
+      const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+      expect(box, name).not.toBeNull();
+      expect(box?.x, name).toBeGreaterThanOrEqual(0);
+      expect((box?.x ?? 0) + (box?.width ?? 0), name).toBeLessThanOrEqual(206);
+    }
+  }
+
+  test('the viewer, the crop screen and the location dialog stay inside the screen', async ({ page }) => {
+    await openViewer(page);
+    await expectInsideScreen(page, ['Back', 'Zoom', 'Share', 'SET AS WALLPAPER']);
+    await openLocationDialogFromViewer(page);
+    await expectInsideScreen(page, ['Home screen', 'Lock screen', 'Both']);
+    await page.keyboard.press('Escape');
+    await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(cropScreen(page)).toBeVisible();
+    await expectInsideScreen(page, ['Close', 'Crop and set as wallpaper']);
+  });
+});
+
+test.describe('with reduced motion', () => {
+  /** Every transition that starts on the page, with the length it runs for. */
+  async function recordTransitions(page: Page): Promise<void> {
+    await page.evaluate(() => {
+      const record: { property: string; duration: string }[] = [];
+      (window as unknown as { transitions: typeof record }).transitions = record;
+      document.addEventListener('transitionrun', (event) => {
+        const style = getComputedStyle(event.target as Element);
+        record.push({ property: event.propertyName, duration: style.transitionDuration });
+      });
+    });
+  }
+  const longest = (page: Page) =>
+    page.evaluate(() =>
+      Math.max(
+        0,
+        ...(window as unknown as { transitions: { duration: string }[] }).transitions.flatMap((t) =>
+          t.duration.split(',').map((d) => parseFloat(d) * (d.trim().endsWith('ms') ? 1 : 1000)),
+        ),
+      ),
+    );
+
+  for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+    test(`${reducedMotion}: the drawer, the viewer's flight and the dialog ${reducedMotion === 'reduce' ? 'arrive at once' : 'move'}`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion });
+      await openGallery(page);
+      await recordTransitions(page);
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeHidden();
+      await grid(page).getByRole('button').nth(3).click();
+      await expect(viewer(page)).toHaveAttribute('aria-busy', 'false');
+      await openLocationDialogFromViewer(page);
+      await motionSettled(page);
+      if (reducedMotion === 'reduce') expect(await longest(page)).toBeLessThanOrEqual(1);
+      else expect(await longest(page)).toBeGreaterThanOrEqual(200);
+    });
+  }
 });
