@@ -7,21 +7,17 @@ const box: CropBox = { left: 60, top: 120, width: 150, height: 300 };
 
 describe('nudgeCropBox', () => {
   it.each([
-    ['ArrowLeft', { left: 50, top: 120 }],
-    ['ArrowRight', { left: 70, top: 120 }],
-    ['ArrowUp', { left: 60, top: 110 }],
-    ['ArrowDown', { left: 60, top: 130 }],
-  ])('%s moves the box by one step and keeps its size', (key, place) => {
-    expect(nudgeCropBox(box, bounds, key, false, 10)).toEqual({ ...box, ...place });
-  });
-
-  it.each([
-    ['ArrowLeft', { left: 10, top: 120 }],
-    ['ArrowRight', { left: 160, top: 120 }],
-    ['ArrowUp', { left: 60, top: 20 }],
-    ['ArrowDown', { left: 60, top: 320 }],
-  ])('%s stops at the edge of the picture', (key, place) => {
-    expect(nudgeCropBox(box, bounds, key, false, 500)).toEqual({ ...box, ...place });
+    ['ArrowLeft', 10, { left: 50, top: 120 }],
+    ['ArrowRight', 10, { left: 70, top: 120 }],
+    ['ArrowUp', 10, { left: 60, top: 110 }],
+    ['ArrowDown', 10, { left: 60, top: 130 }],
+    // A step past the picture stops at its edge.
+    ['ArrowLeft', 500, { left: 10, top: 120 }],
+    ['ArrowRight', 500, { left: 160, top: 120 }],
+    ['ArrowUp', 500, { left: 60, top: 20 }],
+    ['ArrowDown', 500, { left: 60, top: 320 }],
+  ])('%s by %d moves the box to %o and keeps its size', (key, step, place) => {
+    expect(nudgeCropBox(box, bounds, key, false, step)).toEqual({ ...box, ...place });
   });
 
   it.each([

@@ -97,6 +97,24 @@ const screens: readonly [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'a gallery with pictures that cannot be shown',
+    async (page) => {
+      await page.goto(`${fixturesBase}?fixture=broken`);
+      await expect(page.getByLabel('Picture could not be loaded').first()).toBeVisible();
+    },
+  ],
+  [
+    'the interstitial ad',
+    async (page) => {
+      await page.goto('./');
+      await expect
+        .poll(() => page.evaluate(() => window.simulatedDevice?.readyInterstitials))
+        .toBeGreaterThan(0);
+      await grid(page).getByRole('button').first().click();
+      await expect(page.getByRole('dialog', { name: 'Test interstitial ad' })).toBeVisible();
+    },
+  ],
+  [
     'the privacy page frame',
     async (page) => {
       await page.goto('./#/custompage_1685208016_57207a8ef7');
