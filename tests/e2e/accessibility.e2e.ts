@@ -218,12 +218,15 @@ test('with the keyboard alone: a tile, "SET AS WALLPAPER", the crop box, "Both",
   await expect(first).toBeFocused();
 });
 
-test('Tab visits the gallery controls in reading order', async ({ page }) => {
+test("Tab visits the gallery's and the viewer's controls in reading order", async ({ page }) => {
   await openGallery(page);
   const titles = await grid(page)
     .getByRole('button')
     .evaluateAll((tiles) => tiles.slice(0, 4).map((t) => t.getAttribute('aria-label') ?? ''));
   expect(await tabOrder(page, 5)).toEqual(['Open navigation menu', ...titles]);
+  await page.keyboard.press('Enter');
+  await expect(viewer(page)).toHaveAttribute('aria-busy', 'false');
+  expect(await tabOrder(page, 4)).toEqual(['Back', 'Zoom', 'Share', 'SET AS WALLPAPER']);
 });
 
 test('in the viewer the arrow keys page and say which picture is shown; Escape leaves the crop screen, then the viewer', async ({
