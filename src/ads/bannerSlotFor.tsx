@@ -25,6 +25,8 @@ export function BannerSlot({ page }: { page: PageDescription }): ReactNode {
           '16px env(safe-area-inset-right) calc(8px + env(safe-area-inset-bottom)) env(safe-area-inset-left)',
         display: 'flex',
         justifyContent: 'center',
+        // On a page zoomed past the banner's width, the banner is cut rather than widening the page.
+        overflow: 'hidden',
       }}
     >
       {unit && <BannerView adUnitId={unit.adUnitId} />}

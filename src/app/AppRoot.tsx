@@ -24,6 +24,7 @@ import { screenFor, type PageScreens } from './PageScreens';
 import { buildPageMap, buildRouteTable, resolveInitialRoute } from './routeTable';
 import { supportedLocale } from './supportedLocales';
 import { themeFor } from './theme/useFrameTheme';
+import './theme/accessibility.css';
 
 export interface AppRootProps {
   readonly description: AppDescription;

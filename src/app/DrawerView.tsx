@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Fragment, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
@@ -8,8 +8,24 @@ import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import { useNavigator } from '../toolkit/NavigatorView';
 import { PlatformDependency, RegistryDependency } from './dependencies';
-import type { DrawerDescription } from './description/DrawerDescription';
+import type { DrawerDescription, DrawerItem, DrawerPageLink } from './description/DrawerDescription';
 import { PageIconView } from './PageIconView';
+
+interface DrawerSection {
+  readonly heading?: string;
+  readonly links: readonly DrawerPageLink[];
+}
+
+/** Each heading with the links below it, so that a screen reader hears the links as its list. */
+function drawerSections(items: readonly DrawerItem[]): DrawerSection[] {
+  const sections: { heading?: string; links: DrawerPageLink[] }[] = [];
+  for (const item of items) {
+    if (item.kind === 'heading') sections.push({ heading: item.text, links: [] });
+    else if (sections.length === 0) sections.push({ links: [item] });
+    else sections[sections.length - 1]?.links.push(item);
+  }
+  return sections;
+}
 
 /** The navigation drawer's content: a fixed header and the scrollable list of headings and links. */
 export function DrawerView({ drawer }: { drawer: DrawerDescription }): ReactNode {
@@ -17,7 +33,8 @@ export function DrawerView({ drawer }: { drawer: DrawerDescription }): ReactNode
   const registry = RegistryDependency.use();
   const platform = PlatformDependency.use();
   const navigator = useNavigator();
-  const list = useRef<HTMLUListElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const id = useId();
 
   useLayoutEffect(() => {
     if (list.current) list.current.scrollTop = drawer.scrollPosition.offset;
@@ -52,36 +69,42 @@ export function DrawerView({ drawer }: { drawer: DrawerDescription }): ReactNode
           {drawer.headerSubtitle}
         </Box>
       </Box>
-      <List
+      <Box
         ref={list}
-        disablePadding
         onScroll={(e) => {
           drawer.scrollPosition.save(e.currentTarget.scrollTop);
         }}
         sx={{ flex: 1, overflowY: 'auto' }}
       >
-        {drawer.items.map((item, index) =>
-          item.kind === 'heading' ? (
-            <ListItem key={index}>
-              <ListItemText primary={item.text} slotProps={{ primary: { sx: { ...text.titleSmall } } }} />
-            </ListItem>
-          ) : (
-            <ListItemButton
-              key={index}
-              onClick={() => void registry.openPageFromDrawer(item.page, navigator)}
-            >
-              <ListItemIcon sx={{ minWidth: theme.lumo.iconSize + 5 + 16 }}>
-                <PageIconView
-                  icon={item.page.icon}
-                  size={theme.lumo.iconSize}
-                  color={theme.palette.text.primary}
-                />
-              </ListItemIcon>
-              <ListItemText primary={item.page.title} />
-            </ListItemButton>
-          ),
-        )}
-      </List>
+        {drawerSections(drawer.items).map((section, index) => {
+          const headingId = `${id}-heading-${index}`;
+          return (
+            <Fragment key={index}>
+              {section.heading !== undefined && (
+                <Box component="h2" id={headingId} sx={{ ...text.titleSmall, m: 0, px: 2, py: '12px' }}>
+                  {section.heading}
+                </Box>
+              )}
+              <List disablePadding aria-labelledby={section.heading !== undefined ? headingId : undefined}>
+                {section.links.map((link, row) => (
+                  <ListItem key={row} disablePadding>
+                    <ListItemButton onClick={() => void registry.openPageFromDrawer(link.page, navigator)}>
+                      <ListItemIcon sx={{ minWidth: theme.lumo.iconSize + 5 + 16 }}>
+                        <PageIconView
+                          icon={link.page.icon}
+                          size={theme.lumo.iconSize}
+                          color={theme.palette.text.primary}
+                        />
+                      </ListItemIcon>
+                      <ListItemText primary={link.page.title} />
+                    </ListItemButton>
+                  </ListItem>
+                ))}
+              </List>
+            </Fragment>
+          );
+        })}
+      </Box>
     </Box>
   );
 }

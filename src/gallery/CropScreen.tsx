@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { AppBarTitle } from '../app/AppBarTitle';
 import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
@@ -12,6 +12,8 @@ import Close from '@mui/icons-material/Close';
 import CropIcon from '@mui/icons-material/Crop';
 import type { CropControl } from './CropControl';
 import styles from './CropScreen.module.css';
+import { nudgeCropBox } from './nudgeCropBox';
+import { visuallyHidden } from '../toolkit/visuallyHidden';
 
 interface Props {
   readonly title: string;
@@ -25,6 +27,8 @@ interface Props {
 }
 
 const band = 'rgba(0, 0, 0, 0.392)';
+/** How far one arrow key moves or resizes the crop box, in pixels. */
+const keyStep = 10;
 
 /** The picture with a crop box fixed to the screen's shape; the picture itself stays put. */
 export function CropScreen({
@@ -41,6 +45,12 @@ export function CropScreen({
   // A finger that came down before this screen appeared (a double tap on "SET AS WALLPAPER") lands its
   // tap here when it lifts: only a press that began on the button counts. Keyboard clicks have detail 0.
   const pressBegan = useRef(false);
+  const area = useRef<HTMLDivElement>(null);
+  const cropperRef = useRef<Cropper | null>(null);
+  const hintId = useId();
+
+  // The keyboard starts on the crop box, where the arrow keys work.
+  useEffect(() => area.current?.focus({ preventScroll: true }), []);
 
   useEffect(() => {
     const img = image.current;
@@ -62,17 +72,30 @@ export function CropScreen({
       center: false,
     });
     const detach = cropControl.attach(cropper, bytes);
+    cropperRef.current = cropper;
     return () => {
+      cropperRef.current = null;
       detach();
       cropper.destroy();
       URL.revokeObjectURL(url);
     };
   }, [bytes, cropControl, aspectRatio]);
 
+  const onKeyDown = (event: KeyboardEvent) => {
+    const cropper = cropperRef.current;
+    if (!cropper) return;
+    const canvas = cropper.getCanvasData();
+    const next = nudgeCropBox(cropper.getCropBoxData(), canvas, event.key, event.shiftKey, keyStep);
+    if (!next) return;
+    event.preventDefault();
+    cropper.setCropBoxData(next);
+  };
+
   const appBar = theme.lumo.appBar;
   return (
     <Box
       component="section"
+      role="dialog"
       aria-label="Crop picture"
       sx={{
         position: 'absolute',
@@ -97,10 +120,19 @@ export function CropScreen({
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ height: 16, flex: 'none', background: band }} />
         <div
+          ref={area}
           className={styles.area}
           style={{ ['--lumo-badge-color' as string]: theme.palette.secondary.contrastText }}
+          role="application"
+          aria-label="Crop box"
+          aria-describedby={hintId}
+          tabIndex={0}
+          onKeyDown={onKeyDown}
         >
           <img ref={image} alt={title} />
+          <Box id={hintId} sx={visuallyHidden}>
+            Arrow keys move the crop box; with Shift they resize it.
+          </Box>
         </div>
         <Box sx={{ height: 80, flex: 'none', background: band }} />
         <Fab
@@ -113,9 +145,14 @@ export function CropScreen({
           sx={{
             position: 'absolute',
             bottom: 16,
-            left: '50%',
-            transform: 'translateX(-50%)',
-            whiteSpace: 'nowrap',
+            // Centred between 16-unit margins: one line on a phone, wrapped inside the screen when zoomed.
+            left: 16,
+            right: 16,
+            mx: 'auto',
+            width: 'fit-content',
+            height: 'auto',
+            minHeight: 48,
+            textAlign: 'center',
           }}
         >
           <CropIcon sx={{ mr: 1 }} />

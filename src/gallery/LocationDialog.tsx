@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -26,10 +27,12 @@ export function chooseWallpaperLocation(navigator: Navigator): Promise<Wallpaper
         <DialogTitle sx={{ p: '24px 24px 20px 24px' }}>Set wallpaper</DialogTitle>
         <List sx={{ pt: 0, pb: '12px' }}>
           {rows.map(([location, label, icon]) => (
-            <ListItemButton key={location} sx={{ px: 3 }} onClick={() => close(location)}>
-              <ListItemIcon>{icon}</ListItemIcon>
-              <ListItemText primary={label} />
-            </ListItemButton>
+            <ListItem key={location} disablePadding>
+              <ListItemButton sx={{ px: 3 }} onClick={() => close(location)}>
+                <ListItemIcon>{icon}</ListItemIcon>
+                <ListItemText primary={label} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { AppBarTitle } from '../app/AppBarTitle';
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
@@ -11,6 +11,7 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { ThemeProvider } from '@mui/material/styles';
+import { visuallyHidden } from '../toolkit/visuallyHidden';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Share from '@mui/icons-material/Share';
 import Wallpaper from '@mui/icons-material/Wallpaper';
@@ -95,6 +96,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
   const [preparation] = useState(() => new WallpaperPreparation(platform.temporaryFiles));
   const [applier] = useState(() => new WallpaperApplier(platform.wallpaper));
   const [cropControl] = useState(() => new CropControl());
+  const root = useRef<HTMLElement>(null);
   const host = useRef<HTMLDivElement>(null);
   const pswp = useRef<PhotoSwipe | null>(null);
   const shown = useRef(true);
@@ -111,6 +113,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
       live = false;
     };
   }, [platform]);
+  const announcementId = useId();
 
   useEffect(() => {
     shown.current = true;
@@ -183,7 +186,13 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
       if (zoomedIn && !now) setControlsVisible(true);
       zoomedIn = now;
     });
+    // The arrow keys page only while the viewer is what the user sees (not under a dialog or the crop screen).
+    viewer.on('keydown', (event) => {
+      if (el.closest('[inert]')) event.preventDefault();
+    });
     viewer.init();
+    // The viewer itself is the dialog; PhotoSwipe's inner one would be a second, unnamed one.
+    viewer.element?.removeAttribute('role');
     pswp.current = viewer;
     return () => {
       pswp.current = null;
@@ -221,6 +230,29 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
     if (state.kind === 'ApplyFailed') showFailure(state.message);
   });
 
+  // Focus moves into the viewer when it opens, and back to the button when the crop screen closes.
+  const cropping = prepState.kind === 'PrepCropping';
+  const wallpaperButton = useRef<HTMLButtonElement>(null);
+  const wasCropping = useRef(false);
+  useEffect(() => root.current?.focus({ preventScroll: true }), []);
+  useEffect(() => {
+    if (wasCropping.current && !cropping && !root.current?.contains(document.activeElement)) {
+      wallpaperButton.current?.focus({ preventScroll: true });
+    }
+    wasCropping.current = cropping;
+  }, [cropping]);
+
+  // Escape is the keyboard's back: it leaves the crop screen, then the viewer.
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || root.current?.closest('[inert]')) return;
+      event.preventDefault();
+      void navigator.systemBack();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [navigator]);
+
   // Back on the crop screen returns to the picture.
   useBackHandler(() => {
     if (preparation.state.kind !== 'PrepCropping') return false;
@@ -236,7 +268,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
   };
   const zoomToCover = () => {
     const slide = pswp.current?.currSlide;
-    if (slide) slide.zoomTo(slide.zoomLevels.fill, undefined, 333);
+    if (slide) slide.zoomTo(slide.zoomLevels.fill, undefined, pswp.current?.options.zoomAnimationDuration);
     setControlsVisible(false);
   };
   const share = () => {
@@ -276,19 +308,25 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
   };
 
   const appBar = theme.lumo.appBar;
-  const cropping = prepState.kind === 'PrepCropping';
   const background = controlsVisible ? theme.palette.background.default : '#000';
   return (
     <ThemeProvider theme={theme}>
       <Box
+        ref={root}
         component="section"
+        role="dialog"
+        tabIndex={-1}
         aria-label="Picture viewer"
+        aria-describedby={announcementId}
         aria-busy={opening}
         sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
       >
+        <Box id={announcementId} aria-live="polite" sx={visuallyHidden}>
+          {current && `picture ${position + 1} of ${pictures.length}: ${current.title}`}
+        </Box>
         {/* The crop screen is drawn instead: the pictures stay mounted (position and zoom kept) but unseen. */}
         <Box
-          aria-hidden={cropping || undefined}
+          inert={cropping || undefined}
           sx={{
             position: 'relative',
             flex: 1,
@@ -330,7 +368,13 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
               <Fab color="secondary" aria-label="Share" data-hero-tag="share" onClick={share}>
                 <Share />
               </Fab>
-              <Fab color="secondary" variant="extended" data-hero-tag="wallpaper" onClick={setAsWallpaper}>
+              <Fab
+                ref={wallpaperButton}
+                color="secondary"
+                variant="extended"
+                data-hero-tag="wallpaper"
+                onClick={setAsWallpaper}
+              >
                 SET AS WALLPAPER
                 <Wallpaper sx={{ ml: 1 }} />
               </Fab>

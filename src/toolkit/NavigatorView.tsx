@@ -67,6 +67,20 @@ export function NavigatorView({
     return () => window.removeEventListener('popstate', onPopState);
   }, [navigator]);
   const lastPage = entries.findLastIndex((e) => e.route.kind !== 'popup');
+
+  // Focus goes back where it was when the route on top was covered, once what covered it is gone.
+  const lastFocus = useRef(new Map<number, HTMLElement>());
+  const top = entries.at(-1)?.id;
+  const previousTop = useRef(top);
+  useEffect(() => {
+    const before = previousTop.current;
+    previousTop.current = top;
+    const ids = new Set(entries.map((e) => e.id));
+    for (const id of lastFocus.current.keys()) if (!ids.has(id)) lastFocus.current.delete(id);
+    if (before === undefined || top === undefined || ids.has(before)) return;
+    const element = lastFocus.current.get(top);
+    if (element?.isConnected) element.focus({ preventScroll: true });
+  }, [top, entries]);
   return (
     <NavigatorContext.Provider value={navigator}>
       {entries.map((entry, index) => {
@@ -75,6 +89,7 @@ export function NavigatorView({
           <RouteEntryContext.Provider key={entry.id} value={entry}>
             <div
               data-route={entry.route.name ?? entry.route.kind}
+              onFocus={(event) => lastFocus.current.set(entry.id, event.target)}
               aria-hidden={covered || undefined}
               inert={covered || index < entries.length - 1 || undefined}
               style={{

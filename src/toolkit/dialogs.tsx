@@ -38,7 +38,7 @@ export function openDialog<T>(
     build: () => (
       <Dialog
         open
-        aria-label={options.label}
+        // The name belongs on the element with the dialog role, not on the backdrop's container.
         slotProps={{ paper: { sx: paperSx(options), 'aria-label': options.label } as object }}
         onClose={() => {
           if (options.barrierDismissible ?? true) close();

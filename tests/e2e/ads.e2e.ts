@@ -29,7 +29,7 @@ async function startWithInterstitialReady(page: Page, pingAnswer: unknown = {}):
 const firstTile = (page: Page) =>
   page.getByRole('grid', { name: 'Pictures' }).locator('img[data-hero-tag="0"]');
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
-const viewer = (page: Page) => page.getByRole('region', { name: 'Picture viewer' });
+const viewer = (page: Page) => page.getByRole('dialog', { name: 'Picture viewer' });
 
 test('pings at start-up as a launch, and after a pause and resume as a return from the background', async ({
   page,

@@ -198,7 +198,7 @@ test('a tile opens the viewer at its picture through the page listeners; back re
     .filter({ has: page.locator('img[data-hero-tag="7"]') });
   const title = await eighth.getByRole('button').getAttribute('aria-label');
   await eighth.click();
-  const viewer = page.getByRole('region', { name: 'Picture viewer' });
+  const viewer = page.getByRole('dialog', { name: 'Picture viewer' });
   await expect(viewer.getByRole('heading', { name: title ?? '' })).toBeVisible();
   await page.goBack();
   await expect(viewer).toHaveCount(0);

@@ -16,7 +16,7 @@ test.beforeEach(async ({ page }) => {
   await closeNetwork(page);
 });
 
-const viewer = (page: Page) => page.getByRole('region', { name: 'Picture viewer' });
+const viewer = (page: Page) => page.getByRole('dialog', { name: 'Picture viewer' });
 const title = (page: Page) => viewer(page).getByRole('heading');
 
 /** Opens the viewer from the grid; no interstitial comes first (the ads tests cover those). */
@@ -100,7 +100,7 @@ for (const [row, method, screens] of [
     // Position 17 is a 3840 × 2160 picture: its screen-shaped crop is taller than any on-screen preview.
     await openViewerAt(page, 17);
     await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-    const crop = page.getByRole('region', { name: 'Crop picture' });
+    const crop = page.getByRole('dialog', { name: 'Crop picture' });
     await expect(crop.getByRole('heading', { name: 'd11cb5ce074d9a700043e28cbc96674a' })).toBeVisible();
     await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
@@ -124,7 +124,7 @@ test('a false answer says so; a dismissed location dialog and a closed crop scre
 }) => {
   await openViewerAt(page, 0, '?wallpaper=false');
   const setAs = viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' });
-  const crop = page.getByRole('region', { name: 'Crop picture' });
+  const crop = page.getByRole('dialog', { name: 'Crop picture' });
 
   await setAs.click();
   await crop.getByRole('button', { name: 'Close' }).click();

@@ -161,7 +161,7 @@ export class SimulatedAdsSdk implements AdsSdk {
     box.setAttribute('aria-label', 'Test banner ad');
     box.style.cssText =
       'width:320px;height:50px;box-sizing:border-box;display:flex;align-items:center;justify-content:center;' +
-      'background:#fff;border:1px solid #4285f4;color:#4285f4;font:14px Roboto,sans-serif';
+      'background:#fff;border:1px solid #1967d2;color:#1967d2;font:14px Roboto,sans-serif';
     box.textContent = 'Test Ad 320 × 50';
     host.append(box);
     return () => box.remove();
