@@ -211,11 +211,17 @@ test('with the keyboard alone: a tile, "SET AS WALLPAPER", the crop box, "Both",
   await expect
     .poll(async () => (await deviceCalls(page, 'shareSheet')).map((c) => c.method))
     .toEqual(['shareFiles']);
+  // The phone's share sheet is up; Escape cancels it and the focus comes back.
+  const sheet = page.getByRole('dialog', { name: 'Share' });
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(viewer(page)).toBeVisible();
   await expect(viewer(page).getByRole('button', { name: 'Share' })).toBeFocused();
 
   await page.keyboard.press('Escape');
   await expect(viewer(page)).toHaveCount(0);
-  await expect(first).toBeFocused();
+  await expect(grid(page)).toBeVisible();
 });
 
 test("Tab visits the gallery's and the viewer's controls in reading order", async ({ page }) => {

@@ -40,6 +40,13 @@ export const contrastExceptions: readonly {
     foreground: '#e2ab88',
     background: '#f1f7f5',
   },
+  {
+    element:
+      'the about page\'s "DEVELOPER\'S PAGE (AD)" outlined button: the secondary colour 0xFFE2AB88 on its own 25 % tint over the background 0xFFF1F7F5',
+    html: /^<button class="MuiButtonBase-root MuiButton-root MuiButton-outlined\b/,
+    foreground: '#e2ab88',
+    background: '#ede4da',
+  },
 ];
 
 interface ContrastData {

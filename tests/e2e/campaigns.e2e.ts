@@ -148,7 +148,7 @@ const banner = (page: Page) => page.getByRole('region', { name: 'Campaign' });
 const campaignDialog = (page: Page) => page.getByRole('dialog', { name: 'Campaign' });
 const campaignFrame = (page: Page) => page.frameLocator('iframe[title="Campaign page"]');
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
-const viewer = (page: Page) => page.getByRole('region', { name: 'Picture viewer' });
+const viewer = (page: Page) => page.getByRole('dialog', { name: 'Picture viewer' });
 const tile = (page: Page, index: number) =>
   page.getByRole('grid', { name: 'Pictures' }).locator(`img[data-hero-tag="${index}"]`);
 

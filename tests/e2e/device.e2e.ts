@@ -20,7 +20,7 @@ test('a run through gallery, viewer, crop, wallpaper, share and drawer prints no
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await expect(gallery.getByLabel('Test banner ad')).toBeVisible();
   await page.getByRole('grid', { name: 'Pictures' }).locator('img[data-hero-tag="0"]').click();
-  const viewer = page.getByRole('region', { name: 'Picture viewer' });
+  const viewer = page.getByRole('dialog', { name: 'Picture viewer' });
   await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   await page

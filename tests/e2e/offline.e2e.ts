@@ -5,7 +5,7 @@ test.use({ serviceWorkers: 'allow' });
 
 const tile = (page: Page, position: number) =>
   page.getByRole('grid', { name: 'Pictures' }).locator(`img[data-hero-tag="${position}"]`);
-const viewer = (page: Page) => page.getByRole('region', { name: 'Picture viewer' });
+const viewer = (page: Page) => page.getByRole('dialog', { name: 'Picture viewer' });
 const shownPicture = (page: Page) =>
   viewer(page).locator('.pswp__item:not([aria-hidden="true"]) img.pswp__img');
 const drawn = (img: ReturnType<Page['locator']>) =>

@@ -4,9 +4,9 @@ import { closeNetwork, deviceCalls, fixturesBase, interceptEndpoint } from './he
 const gallery = (page: Page) => page.getByRole('region', { name: 'Gallery page' });
 const tile = (page: Page, position: number) =>
   page.getByRole('grid', { name: 'Pictures' }).locator(`img[data-hero-tag="${position}"]`);
-const viewer = (page: Page) => page.getByRole('region', { name: 'Picture viewer' });
+const viewer = (page: Page) => page.getByRole('dialog', { name: 'Picture viewer' });
 const wallpaperButton = (page: Page) => viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' });
-const cropScreen = (page: Page) => page.getByRole('region', { name: 'Crop picture' });
+const cropScreen = (page: Page) => page.getByRole('dialog', { name: 'Crop picture' });
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
 
 /** The viewer, with no interstitial first. */

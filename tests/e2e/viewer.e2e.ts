@@ -280,7 +280,7 @@ test('share and "SET AS WALLPAPER" pressed right after a swipe act on the pictur
 
   await touchDrag(page, { x: 300, y: 400 }, { x: 40, y: 400 }, 6);
   await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-  const crop = page.getByRole('region', { name: 'Crop picture' });
+  const crop = page.getByRole('dialog', { name: 'Crop picture' });
   await expect(crop.getByRole('heading')).toHaveText('6d3f0c1bd6e362694388e4d5fbe1f518');
 });
 
@@ -307,7 +307,7 @@ test('the crop screen shows exactly one banner, and the picture in its own colou
   await openViewerAt(page, 0);
   await expect(viewer(page).getByLabel('Test banner ad')).toBeVisible();
   await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-  const crop = page.getByRole('region', { name: 'Crop picture' });
+  const crop = page.getByRole('dialog', { name: 'Crop picture' });
   await expect(crop.getByLabel('Test banner ad')).toBeVisible();
   await expect(page.getByLabel('Test banner ad')).toHaveCount(1);
   await expect(page.getByRole('complementary', { name: 'Banner area' })).toHaveCount(1);

@@ -36,8 +36,18 @@ export function showSheet<T>(
     }
     const row = document.createElement('div');
     row.style.cssText = 'display:flex;justify-content:flex-end;gap:8px;margin-top:12px';
+    // As a phone's sheet does, it takes the focus while up and gives it back when it goes.
+    const returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // Escape cancels wherever the focus is: an app dialog under the sheet may be holding it.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      close(cancelled);
+    };
     const close = (value: T) => {
+      document.removeEventListener('keydown', onKey, true);
       backdrop.remove();
+      returnFocus?.focus();
       resolve(value);
     };
     const button = (label: string, value: T) => {
@@ -57,6 +67,8 @@ export function showSheet<T>(
     backdrop.addEventListener('click', (event) => {
       if (event.target === backdrop) close(cancelled);
     });
+    document.addEventListener('keydown', onKey, true);
     document.body.append(backdrop);
+    row.querySelector('button')?.focus();
   });
 }
