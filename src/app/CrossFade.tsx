@@ -20,10 +20,9 @@ export function CrossFade({
       position: 'absolute',
       inset: 0,
       opacity: visible ? 1 : 0,
-      transition: 'opacity 200ms',
       // 'inherit': a covered route hides its visible layer too.
       visibility: visible ? 'inherit' : 'hidden',
-      transitionProperty: 'opacity, visibility',
+      transition: fadeTransition(visible),
     }) as const;
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -49,7 +48,7 @@ function StackedFade({
       gridArea: '1 / 1',
       opacity: visible ? 1 : 0,
       visibility: visible ? 'visible' : 'hidden',
-      transition: 'opacity 200ms, visibility 200ms',
+      transition: fadeTransition(visible),
     }) as const;
   return (
     <div style={{ display: 'grid', alignItems: 'start' }}>
@@ -59,4 +58,12 @@ function StackedFade({
       <div style={layer(showSecond)}>{second}</div>
     </div>
   );
+}
+
+/**
+ * A layer going away stays visible while it fades out; a layer coming in is visible at once, so
+ * focus can move into it in the same frame (a transition on visibility would keep it hidden then).
+ */
+function fadeTransition(visible: boolean): string {
+  return visible ? 'opacity 200ms' : 'opacity 200ms, visibility 200ms';
 }

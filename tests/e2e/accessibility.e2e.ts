@@ -221,7 +221,7 @@ test('with the keyboard alone: a tile, "SET AS WALLPAPER", the crop box, "Both",
 
   await page.keyboard.press('Escape');
   await expect(viewer(page)).toHaveCount(0);
-  await expect(grid(page)).toBeVisible();
+  await expect(first).toBeFocused();
 });
 
 test("Tab visits the gallery's and the viewer's controls in reading order", async ({ page }) => {
