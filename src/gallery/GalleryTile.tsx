@@ -10,23 +10,15 @@ interface Props {
   readonly onOpen: (position: number) => void;
 }
 
-type Load = 'loading' | 'loaded' | 'failed';
-
 /**
  * A square cell showing one picture's thumbnail, with a load indicator or an error icon. Plain elements
  * and one stylesheet: tiles mount by the dozen while the grid scrolls.
  */
 export const GalleryTile = memo(function GalleryTile({ picture, position, src, onOpen }: Props): ReactNode {
-  const [load, setLoad] = useState<Load>('loading');
-  const [spinnerGone, setSpinnerGone] = useState(false);
+  const [failed, setFailed] = useState(false);
   return (
-    <button
-      type="button"
-      aria-label={picture.title}
-      className={`${styles.tile} ${load === 'loaded' ? styles.loaded : ''}`}
-      onClick={() => onOpen(position)}
-    >
-      {load !== 'failed' && (
+    <button type="button" aria-label={picture.title} className={styles.tile} onClick={() => onOpen(position)}>
+      {!failed && (
         <img
           className={styles.image}
           src={src}
@@ -34,17 +26,16 @@ export const GalleryTile = memo(function GalleryTile({ picture, position, src, o
           data-hero-tag={String(position)}
           decoding="async"
           draggable={false}
-          onLoad={() => setLoad('loaded')}
-          onError={() => setLoad('failed')}
+          // A class, not state: a tile that loads is not rendered again while the grid scrolls.
+          onLoad={(event) => event.currentTarget.parentElement?.classList.add(styles.loaded ?? '')}
+          onError={() => setFailed(true)}
         />
       )}
-      {load === 'failed' && (
+      {failed && (
         <ErrorIcon className={styles.error} color="error" aria-label="Picture could not be loaded" />
       )}
       {/* The byte total of a picture is never reported to an image element, so progress stays indeterminate. */}
-      {load !== 'failed' && !spinnerGone && (
-        <span aria-hidden className={styles.spinner} onTransitionEnd={() => setSpinnerGone(true)} />
-      )}
+      {!failed && <span aria-hidden className={styles.spinner} />}
     </button>
   );
 });
