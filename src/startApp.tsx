@@ -10,6 +10,7 @@ import type { AppDescription } from './app/description/AppDescription';
 import { frameSlots } from './frameSlots';
 import { pageScreens } from './pageScreens';
 import { createPlatform } from './platform/createPlatform';
+import type { Platform } from './platform/Platform';
 import { AnalyticsListener } from './telemetry/AnalyticsListener';
 import { developerLog } from './toolkit/logs';
 
@@ -21,16 +22,18 @@ declare global {
 
 /** Starts the runtime with a generated description: the same for every app. */
 export function startApp(buildDescription: () => AppDescription): void {
-  const platform = (() => {
-    try {
-      return createPlatform();
-    } catch (error) {
+  createPlatform().then(
+    (platform) => run(platform, buildDescription),
+    (error: unknown) => {
       // A mistyped simulation parameter: say so on screen rather than start half-configured.
       const launch = document.getElementById('launch');
       if (launch) launch.textContent = error instanceof Error ? error.message : String(error);
       throw error;
-    }
-  })();
+    },
+  );
+}
+
+function run(platform: Platform, buildDescription: () => AppDescription): void {
   const registry = new PageListenerRegistry((error, extra) => platform.crashReporter.capture(error, extra));
   window.developerLog = developerLog;
 

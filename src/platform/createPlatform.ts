@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import type { Platform } from './Platform';
-import { createNativePlatform } from './native/createNativePlatform';
 import { SimulatedDevice } from './simulated/SimulatedDevice';
 import { parseSimulationConfig } from './simulated/simulationConfig';
 
@@ -10,9 +9,15 @@ declare global {
   }
 }
 
-/** The one place the app gets its platform from: the phone's plugins, or the simulated device. */
-export function createPlatform(): Platform {
-  if (Capacitor.isNativePlatform()) return createNativePlatform();
+/**
+ * The one place the app gets its platform from: the phone's plugins, or the simulated device. The
+ * phone's code (crash reporter, ads, analytics) is loaded only on the phone.
+ */
+export async function createPlatform(): Promise<Platform> {
+  if (Capacitor.isNativePlatform()) {
+    const { createNativePlatform } = await import('./native/createNativePlatform');
+    return createNativePlatform();
+  }
   const device = new SimulatedDevice(parseSimulationConfig(window.location.search));
   window.simulatedDevice = device;
   return device.platform;
