@@ -60,8 +60,7 @@ export function GalleryGrid({
     count: rows,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => cell,
-    // Rows are registered for their positions only: their size is known, and a measured size would
-    // shift the scroll position while the grid changes width.
+    // Rows are registered for their positions only: their size is known.
     measureElement: () => cell,
     gap: SPACING,
     overscan: 3,
@@ -76,6 +75,8 @@ export function GalleryGrid({
       if (restored.current) latest.current.scrollPosition.save(offset);
     },
   });
+  // A new width resizes every row at once: the offset stays where it is, in the old grid's pixels.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
   useEffect(() => virtualizer.measure(), [virtualizer, cell]);
 
   useLayoutEffect(() => {
@@ -93,7 +94,8 @@ export function GalleryGrid({
         role="grid"
         aria-label="Pictures"
         aria-rowcount={rows}
-        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+        // The virtualizer places the rows: the browser's scroll anchoring would move the offset under it.
+        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', overflowAnchor: 'none' }}
       >
         <div ref={virtualizer.containerRef} style={{ position: 'relative' }}>
           {width > 0 &&
