@@ -24,6 +24,7 @@ import type { PageDescription } from './description/PageDescription';
 import { findEntry, pageKindNames } from './description/PageEntry';
 import { PageIconView } from './PageIconView';
 import { DrawerView } from './DrawerView';
+import { useIdle } from '../toolkit/useIdle';
 import { useFrameTheme } from './theme/useFrameTheme';
 
 export interface PageFrameProps {
@@ -85,6 +86,7 @@ function FrameScaffold({ page, body, trailingActions }: Required<PageFrameProps>
   const closeDrawerEntry = useRef<(() => void) | undefined>(undefined);
 
   const hasDrawer = page.navigationMode === 'drawer';
+  const drawerReady = useIdle();
   const openDrawer = () => {
     setDrawerOpen(true);
     closeDrawerEntry.current = navigator.addLocalHistoryEntry(entry.id, () => {
@@ -186,6 +188,8 @@ function FrameScaffold({ page, body, trailingActions }: Required<PageFrameProps>
         <Drawer
           open={drawerOpen}
           onClose={dismissDrawer}
+          // Mounted once the first screen is up, and kept: opening it then only slides it in.
+          ModalProps={{ keepMounted: drawerReady }}
           slotProps={{ paper: { 'aria-label': 'Navigation menu' } as object }}
         >
           <DrawerView drawer={description.drawer} />
