@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
@@ -11,8 +11,11 @@ import { PlatformDependency, RegistryDependency } from './dependencies';
 import type { DrawerDescription } from './description/DrawerDescription';
 import { PageIconView } from './PageIconView';
 
-/** The navigation drawer's content: a fixed header and the scrollable list of headings and links. */
-export function DrawerView({ drawer }: { drawer: DrawerDescription }): ReactNode {
+/**
+ * The navigation drawer's content: a fixed header and the scrollable list of headings and links. It
+ * does not render again when the drawer opens or closes.
+ */
+export const DrawerView = memo(function DrawerView({ drawer }: { drawer: DrawerDescription }): ReactNode {
   const theme = useTheme();
   const registry = RegistryDependency.use();
   const platform = PlatformDependency.use();
@@ -84,4 +87,4 @@ export function DrawerView({ drawer }: { drawer: DrawerDescription }): ReactNode
       </List>
     </Box>
   );
-}
+});
