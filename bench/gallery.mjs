@@ -125,7 +125,8 @@ async function scrolling(browser, url, input) {
       gestureSourceType: 'mouse',
     });
   } else {
-    // Quick finger flings of most of a screen, paced so that the list keeps to the chosen speed.
+    // Quick finger flings of most of a screen, about three a second as a thumb makes them, each left
+    // to glide before the next; paced so that the list keeps to the chosen speed.
     const offset = () => grid.evaluate((el) => el.scrollTop);
     const y = Math.round(box.y + box.height * 0.85);
     const steps = 6;
@@ -133,6 +134,7 @@ async function scrolling(browser, url, input) {
     for (let at = 0; at < distance - 2; at = await offset()) {
       const due = (at / speed) * 1000 - (Date.now() - started);
       if (due > 0) await new Promise((r) => setTimeout(r, due));
+      const flung = Date.now();
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
       for (let i = 1; i <= steps; i++) {
         await new Promise((r) => setTimeout(r, 16));
@@ -142,6 +144,8 @@ async function scrolling(browser, url, input) {
         });
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      const glide = 1000 / 3 - (Date.now() - flung);
+      if (glide > 0) await new Promise((r) => setTimeout(r, glide));
       if ((Date.now() - started) / 1000 > maxScrollSeconds * 2) break;
     }
   }
