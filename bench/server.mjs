@@ -1,13 +1,16 @@
 import { spawn } from 'node:child_process';
 
-/** Serves the fixtures build on `port` for a benchmark; answers the function that stops it. */
-export async function serveFixtures(port) {
+/**
+ * Serves a build on `port` for a benchmark: the fixtures build, or the production build with
+ * `vite.config.ts`. Answers its address and the function that stops it.
+ */
+export async function serveFixtures(port, config = 'vite.fixtures.config.ts') {
   const server = spawn(
     'node_modules/.bin/vite',
     [
       'preview',
       '--config',
-      'vite.fixtures.config.ts',
+      config,
       '--port',
       String(port),
       '--strictPort',

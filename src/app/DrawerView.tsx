@@ -1,4 +1,4 @@
-import { Fragment, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Fragment, memo, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
@@ -27,8 +27,11 @@ function drawerSections(items: readonly DrawerItem[]): DrawerSection[] {
   return sections;
 }
 
-/** The navigation drawer's content: a fixed header and the scrollable list of headings and links. */
-export function DrawerView({ drawer }: { drawer: DrawerDescription }): ReactNode {
+/**
+ * The navigation drawer's content: a fixed header and the scrollable list of headings and links. It
+ * does not render again when the drawer opens or closes.
+ */
+export const DrawerView = memo(function DrawerView({ drawer }: { drawer: DrawerDescription }): ReactNode {
   const theme = useTheme();
   const registry = RegistryDependency.use();
   const platform = PlatformDependency.use();
@@ -107,4 +110,4 @@ export function DrawerView({ drawer }: { drawer: DrawerDescription }): ReactNode
       </Box>
     </Box>
   );
-}
+});

@@ -21,7 +21,8 @@ interface Props {
 }
 
 function useWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
+  // The grid spans the window: starting from its width spares a second render once it is measured.
+  const [width, setWidth] = useState(() => document.documentElement.clientWidth);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -48,33 +49,41 @@ export function GalleryGrid({
   const cell = Math.max(0, (width - SPACING * (columns - 1)) / columns);
   const rows = Math.ceil(pictures.length / columns);
   const atEnd = useRef(false);
+  const restored = useRef(false);
+  const latest = useRef({ onEndReached, scrollPosition });
+  useEffect(() => {
+    latest.current = { onEndReached, scrollPosition };
+  });
+  // Scrolling moves the rows in the DOM; React renders only when the visible row range changes. The
+  // virtualizer knows offset, direction and extent: reading them from the element would force a layout.
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => cell + SPACING,
+    estimateSize: () => cell,
+    // Rows are registered for their positions only: their size is known.
+    measureElement: () => cell,
+    gap: SPACING,
     overscan: 3,
+    useFlushSync: false,
+    directDomUpdates: true,
+    onChange: (instance) => {
+      const offset = instance.scrollOffset ?? 0;
+      const end = instance.getTotalSize() - (instance.scrollRect?.height ?? 0);
+      const reachedEnd = instance.scrollDirection === 'forward' && offset >= end - 1;
+      if (reachedEnd && !atEnd.current) latest.current.onEndReached();
+      atEnd.current = reachedEnd;
+      if (restored.current) latest.current.scrollPosition.save(offset);
+    },
   });
+  // A new width resizes every row at once: the offset stays where it is, in the old grid's pixels.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
   useEffect(() => virtualizer.measure(), [virtualizer, cell]);
 
-  // The virtualizer redraws on every scroll and knows offset, direction and extent: reading them
-  // from the element in a scroll handler would force a layout per event.
-  const end = virtualizer.getTotalSize() - SPACING - (virtualizer.scrollRect?.height ?? 0);
-  const reachedEnd = virtualizer.scrollDirection === 'forward' && (virtualizer.scrollOffset ?? 0) >= end - 1;
-  useEffect(() => {
-    if (reachedEnd && !atEnd.current) onEndReached();
-    atEnd.current = reachedEnd;
-  }, [reachedEnd, onEndReached]);
-
-  const restored = useRef(false);
   useLayoutEffect(() => {
     if (restored.current || cell === 0) return;
     restored.current = true;
     if (scrollRef.current && scrollPosition.offset > 0) scrollRef.current.scrollTop = scrollPosition.offset;
   }, [cell, scrollRef, scrollPosition]);
-  const offset = virtualizer.scrollOffset ?? 0;
-  useEffect(() => {
-    if (restored.current) scrollPosition.save(offset);
-  }, [offset, scrollPosition]);
 
   return (
     <PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh}>
@@ -85,13 +94,16 @@ export function GalleryGrid({
         role="grid"
         aria-label="Pictures"
         aria-rowcount={rows}
-        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+        // The virtualizer places the rows: the browser's scroll anchoring would move the offset under it.
+        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', overflowAnchor: 'none' }}
       >
-        <div style={{ height: Math.max(0, virtualizer.getTotalSize() - SPACING), position: 'relative' }}>
+        <div ref={virtualizer.containerRef} style={{ position: 'relative' }}>
           {width > 0 &&
             virtualizer.getVirtualItems().map((row) => (
               <div
                 key={row.key}
+                ref={virtualizer.measureElement}
+                data-index={row.index}
                 role="row"
                 aria-rowindex={row.index + 1}
                 style={{
@@ -100,7 +112,6 @@ export function GalleryGrid({
                   left: 0,
                   width: '100%',
                   height: cell,
-                  transform: `translateY(${row.start}px)`,
                   display: 'grid',
                   gridTemplateColumns: `repeat(${columns}, ${cell}px)`,
                   columnGap: SPACING,

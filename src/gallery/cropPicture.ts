@@ -28,21 +28,29 @@ export function outputSize(
 }
 
 /**
- * Decodes, crops and scales in one step straight to the output size, then encodes a JPEG: no canvas
+ * Crops and scales a decoded picture straight to the output size, then encodes a JPEG: no canvas
  * larger than the output. Runs in a worker where the browser has OffscreenCanvas.
  */
-export async function cropPicture({ bytes, rect, maxWidth, maxHeight }: CropRequest): Promise<ArrayBuffer> {
+export async function cropDecoded(
+  picture: ImageBitmap,
+  { rect, maxWidth, maxHeight }: Omit<CropRequest, 'bytes'>,
+): Promise<ArrayBuffer> {
   const { width, height } = outputSize(rect, maxWidth, maxHeight);
-  const bitmap = await createImageBitmap(new Blob([bytes]), rect.x, rect.y, rect.width, rect.height, {
-    resizeWidth: width,
-    resizeHeight: height,
-    resizeQuality: 'high',
-  });
   const canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No 2D context for the crop.');
-  context.drawImage(bitmap, 0, 0);
-  bitmap.close();
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(picture, rect.x, rect.y, rect.width, rect.height, 0, 0, width, height);
   const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
   return blob.arrayBuffer();
+}
+
+/** Decodes the picture, then crops it: for a one-off crop where no decoded picture is kept. */
+export async function cropPicture(request: CropRequest): Promise<ArrayBuffer> {
+  const picture = await createImageBitmap(new Blob([request.bytes]));
+  try {
+    return await cropDecoded(picture, request);
+  } finally {
+    picture.close();
+  }
 }

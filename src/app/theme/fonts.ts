@@ -11,17 +11,22 @@ import faSolid from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?u
 /** The family the page icons are drawn in; the weight picks the solid (900) or regular (400) face. */
 export const iconFontFamily = '"Font Awesome 5 Free"';
 
-/** Registers the icon fonts; only the woff2 faces are bundled. */
+/**
+ * Registers the icon fonts; only the woff2 faces are bundled. They are fetched once an icon is drawn
+ * or the page is idle, never ahead of the first screen's pictures.
+ */
 export function loadIconFonts(): void {
-  for (const [url, weight] of [
-    [faSolid, '900'],
-    [faRegular, '400'],
-  ] as const) {
-    const face = new FontFace('Font Awesome 5 Free', `url(${url}) format("woff2")`, {
-      weight,
-      display: 'block',
-    });
-    document.fonts.add(face);
-    void face.load().catch(() => undefined);
-  }
+  const faces = (
+    [
+      [faSolid, '900'],
+      [faRegular, '400'],
+    ] as const
+  ).map(
+    ([url, weight]) =>
+      new FontFace('Font Awesome 5 Free', `url(${url}) format("woff2")`, { weight, display: 'block' }),
+  );
+  for (const face of faces) document.fonts.add(face);
+  const load = () => faces.forEach((face) => void face.load().catch(() => undefined));
+  if ('requestIdleCallback' in window) requestIdleCallback(load, { timeout: 5000 });
+  else setTimeout(load, 2000);
 }

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { TemporaryFiles } from '../TemporaryFiles';
 import { pathOfFileUri } from './filePaths';
@@ -6,7 +7,8 @@ export class CapacitorTemporaryFiles implements TemporaryFiles {
   async write(fileName: string, bytes: Uint8Array): Promise<string> {
     const { uri } = await Filesystem.writeFile({
       path: checkedName(fileName),
-      data: toBase64(bytes),
+      // Text only across the phone's bridge; the browser's store keeps a Blob as it is.
+      data: Capacitor.isNativePlatform() ? toBase64(bytes) : new Blob([bytes.slice()]),
       directory: Directory.Cache,
     });
     return pathOfFileUri(uri);

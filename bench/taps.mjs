@@ -1,0 +1,81 @@
+// Tap-to-next-paint at 4x CPU throttling: for the drawer's button, a tile, the viewer's back button,
+// SET AS WALLPAPER and the crop button, the longest Event Timing entry of the tap's interaction (from
+// the input event to the next frame after its handlers). A tap faster than 16 ms leaves no entry.
+import { chromium } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromiumPath.mjs';
+import { benchPort, medians, phonePage, report, runs } from './phone.mjs';
+import { serveFixtures } from './server.mjs';
+
+function observeEvents() {
+  window.__events = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.interactionId) window.__events.push(e.toJSON());
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+}
+
+/** Taps `locator` with a finger, waits for `answered`, answers the tap's longest event-to-paint. */
+async function tap(page, locator, answered) {
+  await locator.waitFor();
+  await page.evaluate(() => (window.__events = []));
+  const box = await locator.boundingBox();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await answered.waitFor();
+  // The entries of the tap are queued once its next frame is drawn: two frames on, they are in.
+  return page.evaluate(async () => {
+    for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(() => setTimeout(r)));
+    return Math.max(16, ...window.__events.map((e) => e.duration));
+  });
+}
+
+async function taps(browser, base) {
+  const { page, close } = await phonePage(browser, { viewport: { width: 412, height: 915 } });
+  await page.addInitScript(observeEvents);
+  // No interstitial before the viewer: this measures the taps.
+  await page.goto(`${base}?fixture=lumo&adsInitDelayMs=0&interstitialFails`);
+  const tile = page.locator('img[data-hero-tag="0"]');
+  await page.waitForFunction(() => document.querySelector('img[data-hero-tag="0"]')?.complete);
+  const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+  const result = {};
+  result.drawer = await tap(page, page.getByRole('button', { name: 'Open navigation menu' }), drawer);
+  await page.keyboard.press('Escape');
+  await drawer.waitFor({ state: 'hidden' });
+  const viewer = page.getByRole('region', { name: 'Picture viewer' });
+  result.tile = await tap(page, tile, viewer);
+  const setAs = viewer.getByRole('button', { name: 'SET AS WALLPAPER' });
+  await setAs.waitFor();
+  result.back = await tap(page, viewer.getByRole('button', { name: 'Back' }), page.getByRole('grid'));
+  await viewer.waitFor({ state: 'hidden' });
+  await tile.click();
+  const crop = page.getByRole('region', { name: 'Crop picture' });
+  result.setAsWallpaper = await tap(page, setAs, crop);
+  // The crop screen is ready once cropper.js has drawn its box.
+  await crop.locator('.cropper-crop-box').waitFor();
+  result.crop = await tap(
+    page,
+    crop.getByRole('button', { name: 'Crop and set as wallpaper' }),
+    page.getByRole('dialog', { name: 'Set wallpaper' }),
+  );
+  await close();
+  return result;
+}
+
+const { base, stop } = await serveFixtures(benchPort + 1);
+try {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const samples = [];
+  for (let i = 0; i < runs; i++) samples.push(await taps(browser, base));
+  await browser.close();
+  const r = medians(samples);
+  console.log(`Tap to next paint (Event Timing), 4x CPU throttling, median of ${runs} runs`);
+  const goal = { max: 100 };
+  const met = [
+    report('tap: open the drawer', r.drawer, { unit: ' ms', goal }),
+    report('tap: a tile opens the viewer', r.tile, { unit: ' ms', goal }),
+    report("tap: the viewer's back button", r.back, { unit: ' ms', goal }),
+    report('tap: SET AS WALLPAPER', r.setAsWallpaper, { unit: ' ms', goal }),
+    report('tap: Crop and set as wallpaper', r.crop, { unit: ' ms', goal }),
+  ];
+  console.log(`${met.filter(Boolean).length} of ${met.length} tap goals met`);
+} finally {
+  stop();
+}
