@@ -52,6 +52,7 @@ export function BannerView({ adUnitId }: { adUnitId: string }): ReactNode {
   return (
     <div
       ref={host}
+      role="group"
       aria-label="Advertisement"
       style={{
         width: bannerSize.width,

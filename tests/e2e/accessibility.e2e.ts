@@ -44,6 +44,14 @@ async function openLocationDialog(page: Page, query = ''): Promise<void> {
 const screens: readonly [string, (page: Page) => Promise<void>][] = [
   ['the gallery', (page) => openGallery(page)],
   [
+    'the gallery with its banner still loading',
+    async (page) => {
+      await page.goto('./?interstitialFails&bannersHeld');
+      await expect(grid(page).getByRole('button').first()).toBeVisible();
+      await expect(page.getByLabel('Advertisement')).toBeVisible();
+    },
+  ],
+  [
     'the drawer',
     async (page) => {
       await openGallery(page);
