@@ -37,6 +37,9 @@ test.beforeEach(async ({ page }) => {
   await closeNetwork(page);
 });
 
+/** The carousel groups of the dashboard, not the banner's reserved box (a group named "Advertisement"). */
+const carousels = (frame: Locator) => frame.locator('[role="group"]:not([aria-label="Advertisement"])');
+
 test('the dashboard shows its sections and tiles at their sizes', async ({ page }) => {
   await page.goto(`./#${dashboardRoute}`);
   const frame = dashboard(page);
@@ -50,7 +53,7 @@ test('the dashboard shows its sections and tiles at their sizes', async ({ page 
 
   const groupHeight = (0.94 * width) / 2;
   const tileWidth = 0.94 * width;
-  const groups = frame.getByRole('group');
+  const groups = carousels(frame);
   await expect(groups).toHaveCount(2);
   for (const group of await groups.all()) {
     const b = await box(group);
@@ -172,7 +175,7 @@ test('a group of three tiles scrolls sideways tile by tile with the next one pee
 }) => {
   await page.goto(`${fixturesBase}?fixture=dashboard#${dashboardRoute}`);
   const frame = dashboard(page);
-  const group = frame.getByRole('group').first();
+  const group = carousels(frame).first();
   const tiles = ['Lumo Wallpapers', 'Policy tile', 'About tile'].map((name) =>
     group.getByRole('button', { name }),
   );
@@ -196,7 +199,7 @@ test('a group of three tiles scrolls sideways tile by tile with the next one pee
   await swipe.lift();
   await expect.poll(() => group.evaluate((e) => e.scrollLeft)).toBeCloseTo(tileWidth, 0);
   // The dangling references are skipped and written to the developer log; the rest shows.
-  await expect(frame.getByRole('group')).toHaveCount(2);
+  await expect(carousels(frame)).toHaveCount(2);
   const log = await developerLogMessages(page);
   expect(log).toContain(
     'Dashboard component "carouselgroup_1700000000_dangling00" of "/dashboard_1609936448_1e925f97ae" not found; skipped.',
