@@ -26,6 +26,7 @@ import { DrawerView } from './DrawerView';
 import type { ScrollPosition } from '../toolkit/ScrollPosition';
 import { followsOverscroll, overscrollVariable, useBouncingScroll } from '../toolkit/useBouncingScroll';
 import { useFrameTheme } from './theme/useFrameTheme';
+import { useIsMounted } from '../toolkit/useIsMounted';
 
 /** Names the bottom strip, so the campaign overlay can end where the body area does. */
 export const bannerStripAnchor = '--banner-strip';
@@ -45,14 +46,8 @@ export function PageFrame({ page, body, trailingActions = [], scrollPosition }: 
   const slots = FrameSlotsDependency.use();
   const platform = PlatformDependency.use();
   const navigator = useNavigator();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  useEffect(() => slots.afterFrameBuilt({ navigator, isMounted: () => mounted.current }));
+  const isMounted = useIsMounted();
+  useEffect(() => slots.afterFrameBuilt({ navigator, isMounted }));
   const scrollRef = useRef<HTMLElement>(null);
   useBouncingScroll(scrollRef, 'vertical', {
     position: scrollPosition,

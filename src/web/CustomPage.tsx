@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { DescriptionDependency, PlatformDependency, RegistryDependency } from '../app/dependencies';
 import type { CustomPageDescription } from '../app/description/PageDescription';
 import { PageFrame } from '../app/PageFrame';
@@ -13,6 +13,7 @@ import { InAppWebView } from './InAppWebView';
 import { launchExternally } from './launchExternally';
 import { LinkPolicy } from './LinkPolicy';
 import { openCustomDocument, type DocumentContext } from './openCustomDocument';
+import { useIsMounted } from '../toolkit/useIsMounted';
 
 export const CustomPageStatusDependency = createDependency<CustomPageStatus>('CustomPageStatus');
 
@@ -43,13 +44,7 @@ function CustomPageBody({ page }: { page: CustomPageDescription }): ReactNode {
   const platform = PlatformDependency.use();
   const registry = RegistryDependency.use();
   const navigator = useNavigator();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
   // Registered below the frame, so an open search field takes the back first.
   useBackHandler(() => backAction(status));
 
@@ -58,7 +53,7 @@ function CustomPageBody({ page }: { page: CustomPageDescription }): ReactNode {
     const documents: DocumentContext = {
       navigator,
       assets: platform.assets,
-      isMounted: () => mounted.current,
+      isMounted,
       screenFor: (target) => <CustomPage page={target} />,
     };
     const appFolders = ['downloaded_assets/', 'runtime_assets/'].map((f) => platform.assets.url(f));
