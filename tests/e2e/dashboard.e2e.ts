@@ -37,6 +37,20 @@ test.beforeEach(async ({ page }) => {
   await closeNetwork(page);
 });
 
+/** The scroll offset once it has stopped changing: the swipe's glide and bounce are over. */
+async function settledScrollTop(frame: Locator): Promise<number> {
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const now = await frame.evaluate((e) => e.scrollTop);
+      const settled = now === last;
+      last = now;
+      return settled;
+    })
+    .toBe(true);
+  return last;
+}
+
 /** The carousel groups of the dashboard, not the banner's reserved box (a group named "Advertisement"). */
 const carousels = (frame: Locator) => frame.locator('[role="group"]:not([aria-label="Advertisement"])');
 
@@ -161,7 +175,7 @@ test('the scroll offset comes back after leaving the dashboard for a page and re
   await swipe.moveTo({ x: 200, y: 250 });
   await swipe.lift();
   await expect.poll(() => frame.evaluate((e) => e.scrollTop)).toBeGreaterThan(50);
-  const offset = await frame.evaluate((e) => e.scrollTop);
+  const offset = await settledScrollTop(frame);
   await frame.getByRole('button', { name: 'Privacy Policy' }).click();
   const privacy = page.getByRole('region', { name: 'Web view page' });
   await expect(privacy).toBeVisible();
