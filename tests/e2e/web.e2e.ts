@@ -180,6 +180,8 @@ test('script navigations, forms, new windows and targeted links are all put to t
 test('a document script that throws or navigates in a loop leaves the app working', async ({ page }) => {
   await page.goto('./');
   await openPrivacyPolicyFromDrawer(page);
+  // The document is in, so its navigations go to the view's handler.
+  await expect(policyHeading(page)).toBeVisible();
   const frame = privacyRegion(page).locator('iframe');
   const thrown = await frame.evaluate((el: HTMLIFrameElement) => {
     const win = el.contentWindow as (Window & typeof globalThis) | null;
