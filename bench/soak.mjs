@@ -49,16 +49,16 @@ async function soak(browser, base, viewerMs) {
   );
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
-  await page.goto(`${base}?fixture=lumo&adsInitDelayMs=0`);
+  await page.goto(`${base}?fixture=lumo&adsInitDelayMs=0&realNetwork`);
   const tile = page.locator('[role="grid"] img[data-hero-tag="0"]');
-  const viewer = page.getByRole('region', { name: 'Picture viewer' });
+  const viewer = page.getByRole('dialog', { name: 'Picture viewer' });
   const interstitial = page.getByRole('dialog', { name: 'Test interstitial ad' });
   let interstitials = 0;
   const dismissIfShown = async () => {
     if (await page.evaluate(() => window.simulatedDevice.dismissInterstitial())) interstitials++;
   };
   const roundTrip = async () => {
-    await page.waitForFunction(() => window.simulatedDevice.interstitialReady(), undefined, {
+    await page.waitForFunction(() => window.simulatedDevice.readyInterstitials > 0, undefined, {
       timeout: 5000,
     });
     await tile.click();
