@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { launchScreen } from './scripts/launchScreenPlugin';
 
 // Relative base: the build is served from any folder, and from the Android web view's asset host.
 export default defineConfig({
@@ -9,6 +10,7 @@ export default defineConfig({
   appType: 'mpa',
   plugins: [
     react(),
+    launchScreen({ description: 'src/apps/lumo/description.ts', builder: 'buildLumoDescription' }),
     // The browser build keeps working offline once opened: shell, code, fonts, documents and thumbnails
     // are precached; full pictures are cached as they are viewed.
     VitePWA({

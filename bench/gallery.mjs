@@ -18,7 +18,7 @@ const firstScreen = pictures
   .slice(0, 10)
   .map(
     ([time], i) =>
-      `<img src="downloaded_assets/${pageId}/thumbs/file_${time}.jpg" data-hero-tag="${i}" onclick="open_()">`,
+      `<img src="downloaded_assets/${pageId}/thumbs/file_${time}.jpg" data-hero-tag="${i}" elementtiming="tile ${i}" onclick="open_()">`,
   )
   .join('');
 writeFileSync(
@@ -30,9 +30,16 @@ writeFileSync(
   <header></header><main>${firstScreen}</main>`,
 );
 
-/** Collects long tasks and layout shifts from the page's start; `__mark()` restarts the long tasks. */
+/**
+ * Collects long tasks, layout shifts and the moments tiles are painted (Element Timing) from the page's
+ * start; `__mark()` restarts the long tasks.
+ */
 function instrument() {
   window.__longTasks = [];
+  window.__painted = {};
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__painted[e.identifier] ??= e.renderTime || e.loadTime;
+  }).observe({ type: 'element', buffered: true });
   window.__layoutShift = 0;
   window.__mark = () => (window.__longTasks = []);
   new PerformanceObserver((list) =>
@@ -48,24 +55,22 @@ function instrument() {
 
 const firstTileDrawn = () => {
   const img = document.querySelector('img[data-hero-tag="0"]');
-  return (
-    img &&
-    img.complete &&
-    img.naturalWidth > 0 &&
-    Number(getComputedStyle(img).opacity) > 0 &&
-    performance.now()
-  );
+  return img && img.complete && img.naturalWidth > 0 && Number(getComputedStyle(img).opacity) > 0;
 };
 
-/** Start-up: first tile drawn, then a tap on it at once and the moment the viewer answers. */
+/**
+ * Start-up: the first tile's paint (Element Timing: a busy main thread can delay the check, never the
+ * moment it reports), a tap on it as soon as a frame shows it, and the moment the viewer answers.
+ */
 async function startUp(browser, url) {
   const { page, close } = await phonePage(browser);
   await page.addInitScript(instrument);
-  await page.goto(url);
-  const visible = await (
-    await page.waitForFunction(firstTileDrawn, undefined, { polling: 'raf', timeout: 60_000 })
-  ).jsonValue();
-  const box = await page.locator('img[data-hero-tag="0"]').boundingBox();
+  // From the first byte: waiting for the load event would start the watch late.
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(firstTileDrawn, undefined, { polling: 'raf', timeout: 60_000 });
+  // The launch screen's tile may give way to the live one in between: ask again.
+  let box;
+  while (!box) box = await page.locator('img[data-hero-tag="0"]').boundingBox();
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const answered = await (
     await page.waitForFunction(
@@ -74,7 +79,15 @@ async function startUp(browser, url) {
       { polling: 'raf', timeout: 60_000 },
     )
   ).jsonValue();
-  const layoutShift = await page.evaluate(() => window.__layoutShift);
+  const { visible, layoutShift } = await (
+    await page.waitForFunction(
+      () =>
+        window.__painted['tile 0'] && {
+          visible: window.__painted['tile 0'],
+          layoutShift: window.__layoutShift,
+        },
+    )
+  ).jsonValue();
   await close();
   return { visible, answered, layoutShift };
 }

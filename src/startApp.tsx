@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { LanguageServiceDependency } from './app/dependencies';
@@ -13,6 +14,7 @@ import { pageScreens } from './pageScreens';
 import { createRootServices } from './rootServices';
 import { createPlatform } from './platform/createPlatform';
 import { AnalyticsListener } from './telemetry/AnalyticsListener';
+import { launchScreen } from './toolkit/launchScreen';
 import { developerLog } from './toolkit/logs';
 
 declare global {
@@ -25,6 +27,7 @@ declare global {
 function showStartFailure(message: string): void {
   const launch = document.getElementById('launch');
   if (!launch) return;
+  launch.removeAttribute('aria-hidden');
   launch.setAttribute('role', 'alert');
   launch.setAttribute('aria-label', 'The app could not start');
   launch.style.cssText +=
@@ -37,6 +40,12 @@ function showStartFailure(message: string): void {
   text.textContent = message;
   text.style.cssText = 'margin:0;overflow-wrap:anywhere';
   launch.replaceChildren(title, text);
+}
+
+/** Rendered after the root's screens: its layout effect runs once they have committed. */
+function LaunchScreenHandOver(): null {
+  useLayoutEffect(() => launchScreen.rootCommitted(), []);
+  return null;
 }
 
 /** Starts the runtime with a generated description: the same for every app. */
@@ -73,9 +82,9 @@ export function startApp(buildDescription: () => AppDescription): void {
               createServices={createRootServices}
               platformRoute={window.location.hash.replace(/^#/, '') || '/'}
             />
+            <LaunchScreenHandOver />
           </LanguageServiceDependency.Provider>,
         );
-        document.getElementById('launch')?.remove();
       };
     },
     buildDescription,

@@ -3,8 +3,7 @@ import { PlatformDependency } from '../app/dependencies';
 import type { BannerAd } from '../platform/AdsSdk';
 import { useRouteCovered } from '../toolkit/NavigatorView';
 import { developerLog } from '../toolkit/logs';
-
-export const bannerSize = { width: 320, height: 50 } as const;
+import { bannerSize } from './bannerSize';
 
 /**
  * One 320 × 50 banner: the space is reserved from creation until a load fails, which empties the

@@ -4,10 +4,9 @@ import { largeThumbnailWidth, thumbnailWidth, type Picture } from '../app/descri
 import { PlatformDependency } from '../app/dependencies';
 import { PullToRefresh } from '../toolkit/PullToRefresh';
 import type { ScrollPosition } from '../toolkit/ScrollPosition';
+import { gridSpacing } from './galleryLaunchBody';
 import { GalleryTile } from './GalleryTile';
 import { preloadPictureViewer } from './pictureViewerRoute';
-
-const SPACING = 4;
 
 interface Props {
   readonly pictures: readonly Picture[];
@@ -18,6 +17,32 @@ interface Props {
   readonly onRefresh: () => Promise<void>;
   readonly onEndReached: () => void;
   readonly onOpen: (position: number) => void;
+  /** Called once the first tiles' pictures are in (or have failed). */
+  readonly onFirstScreen: () => void;
+}
+
+/** Calls `done` once every picture under `el` has loaded or failed. */
+function whenPicturesIn(el: HTMLElement, done: () => void): () => void {
+  const pending = [...el.querySelectorAll('img')].filter((img) => !img.complete);
+  if (pending.length === 0) {
+    done();
+    return () => undefined;
+  }
+  let left = pending.length;
+  const settle = () => {
+    left--;
+    if (left === 0) done();
+  };
+  for (const img of pending) {
+    img.addEventListener('load', settle, { once: true });
+    img.addEventListener('error', settle, { once: true });
+  }
+  return () => {
+    for (const img of pending) {
+      img.removeEventListener('load', settle);
+      img.removeEventListener('error', settle);
+    }
+  };
 }
 
 function useWidth(ref: RefObject<HTMLElement | null>): number {
@@ -43,10 +68,11 @@ export function GalleryGrid({
   onRefresh,
   onEndReached,
   onOpen,
+  onFirstScreen,
 }: Props): ReactNode {
   const platform = PlatformDependency.use();
   const width = useWidth(scrollRef);
-  const cell = Math.max(0, (width - SPACING * (columns - 1)) / columns);
+  const cell = Math.max(0, (width - gridSpacing * (columns - 1)) / columns);
   const rows = Math.ceil(pictures.length / columns);
   const atEnd = useRef(false);
   const restored = useRef(false);
@@ -62,7 +88,7 @@ export function GalleryGrid({
     estimateSize: () => cell,
     // Rows are registered for their positions only: their size is known.
     measureElement: () => cell,
-    gap: SPACING,
+    gap: gridSpacing,
     overscan: 3,
     useFlushSync: false,
     directDomUpdates: true,
@@ -84,6 +110,13 @@ export function GalleryGrid({
     restored.current = true;
     if (scrollRef.current && scrollPosition.offset > 0) scrollRef.current.scrollTop = scrollPosition.offset;
   }, [cell, scrollRef, scrollPosition]);
+
+  const firstScreen = useRef(onFirstScreen);
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (cell === 0 || !el) return;
+    return whenPicturesIn(el, () => firstScreen.current());
+  }, [cell, scrollRef]);
 
   return (
     <PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh}>
@@ -114,7 +147,7 @@ export function GalleryGrid({
                   height: cell,
                   display: 'grid',
                   gridTemplateColumns: `repeat(${columns}, ${cell}px)`,
-                  columnGap: SPACING,
+                  columnGap: gridSpacing,
                 }}
               >
                 {pictures.slice(row.index * columns, row.index * columns + columns).map((picture, i) => {

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { GalleryPageDescription } from '../app/description/PageDescription';
 import { PlatformDependency, RegistryDependency } from '../app/dependencies';
 import { PageFrame } from '../app/PageFrame';
+import { launchScreen } from '../toolkit/launchScreen';
 import { debugPrint, developerLog, textForm } from '../toolkit/logs';
 import { ScrollPosition } from '../toolkit/ScrollPosition';
 import { useNavigator } from '../toolkit/NavigatorView';
@@ -51,6 +52,18 @@ function GalleryBody({ page, cubit }: { page: GalleryPageDescription; cubit: Gal
   const snackBars = useSnackBars();
   const scrollRef = useRef<HTMLDivElement>(null);
   const [gridScroll] = useState(() => new ScrollPosition());
+  // The launch screen pictures this page's first tiles: it stays until the live ones are drawn, or the
+  // page turns out to show something else.
+  const releaseLaunch = useRef<() => void>(() => undefined);
+  useLayoutEffect(() => {
+    releaseLaunch.current = launchScreen.hold();
+    return () => releaseLaunch.current();
+  }, []);
+  const loading = state.kind === 'GalleryInitial' || state.kind === 'GalleryLoading';
+  const showsGrid = picturesOf(state).length > 0;
+  useLayoutEffect(() => {
+    if (!loading && !showsGrid) releaseLaunch.current();
+  }, [loading, showsGrid]);
 
   useStateReaction(cubit, (next) => {
     if (next.kind === 'GalleryRefreshing') scrollRef.current?.scrollTo({ top: 0 });
@@ -96,6 +109,7 @@ function GalleryBody({ page, cubit }: { page: GalleryPageDescription; cubit: Gal
           onRefresh={onRefresh}
           onEndReached={onEndReached}
           onOpen={onOpen}
+          onFirstScreen={() => releaseLaunch.current()}
         />
       )}
     />

@@ -34,21 +34,33 @@ export const GalleryTile = memo(function GalleryTile({
   const [load, setLoad] = useState<Load>('loading');
   const [fellBack, setFellBack] = useState(false);
   const [spinnerGone, setSpinnerGone] = useState(false);
+  // A thumbnail already in (drawn by the launch screen, or scrolled past before) shows without a fade.
+  const [instant, setInstant] = useState(false);
+  const seeLoaded = (img: HTMLImageElement | null) => {
+    if (img?.complete && img.naturalWidth > 0 && load === 'loading') {
+      setInstant(true);
+      setLoad('loaded');
+      setSpinnerGone(true);
+    }
+  };
   return (
     <button
       type="button"
       aria-label={picture.title}
-      className={`${styles.tile} ${load === 'loaded' ? styles.loaded : ''}`}
+      className={`${styles.tile} ${load === 'loaded' ? styles.loaded : ''} ${instant ? styles.instant : ''}`}
       onClick={() => onOpen(position)}
     >
       {load !== 'failed' && (
         <img
+          ref={seeLoaded}
           className={styles.image}
           src={fellBack ? fallbackSrc : src}
           srcSet={fellBack ? undefined : srcSet}
           sizes={fellBack ? undefined : sizes}
           alt=""
           data-hero-tag={String(position)}
+          // Paint timing for the benchmarks, the same name as the launch screen's tile.
+          elementtiming={`tile ${position}`}
           decoding="async"
           draggable={false}
           onLoad={() => setLoad('loaded')}

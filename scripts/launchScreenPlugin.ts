@@ -1,0 +1,64 @@
+import { resolve } from 'node:path';
+import { runnerImport, type IndexHtmlTransformContext, type Plugin } from 'vite';
+import type { AppDescription } from '../src/app/description/AppDescription';
+import type { ResolvedTextStyle } from '../src/app/theme/resolveFont';
+import type * as Wiring from '../src/launchScreen';
+
+interface Options {
+  /** The module of the generated description, from the project's root, and its builder's name. */
+  readonly description: string;
+  readonly builder: string;
+  /** A script expression: the picture is kept only when it is true (a build of several apps). */
+  readonly showIf?: string;
+}
+
+const emptyLaunch = '<div id="launch" aria-label="Launch screen"></div>';
+
+/** The bundled woff2 face of a style, found by the font package's file naming. */
+function fontFaces(context: IndexHtmlTransformContext) {
+  return (style: ResolvedTextStyle): string => {
+    const family = String(style.fontFamily).split(',')[0].trim();
+    const name = `${family.toLowerCase()}-latin-${String(style.fontWeight)}-${String(style.fontStyle)}`;
+    const file = Object.keys(context.bundle ?? {}).find((f) =>
+      new RegExp(`(^|/)${name}-[\\w-]+\\.woff2$`).test(f),
+    );
+    if (!file) return '';
+    return (
+      `@font-face{font-family:${family};font-style:${String(style.fontStyle)};` +
+      `font-weight:${String(style.fontWeight)};font-display:swap;src:url(./${file}) format("woff2")}`
+    );
+  };
+}
+
+/**
+ * Draws the app's first screen into the built page's launch screen, so it shows before any code has
+ * loaded; the root takes it over once its own first screen is drawn.
+ */
+export function launchScreen(options: Options): Plugin {
+  return {
+    name: 'launch-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, context) {
+        const root = process.cwd();
+        const { module: app } = await runnerImport<Record<string, () => AppDescription>>(
+          resolve(root, options.description),
+        );
+        const { module: wiring } = await runnerImport<typeof Wiring>(resolve(root, 'src/launchScreen.ts'));
+        const markup = wiring.launchScreenFor(app[options.builder](), fontFaces(context));
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+        if (!markup || !entry || !html.includes(emptyLaunch)) return html;
+        const gate = options.showIf
+          ? `<script>if(!(${options.showIf}))document.getElementById('launch').replaceChildren()</script>`
+          : '';
+        // The code is fetched at once but started by the launch screen, once its pictures are drawn.
+        const start = `<script>(${wiring.startOnceDrawn.toString()})(${JSON.stringify(entry[1])})</script>`;
+        return html
+          .replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">`)
+          .replace('</head>', `${markup.head}</head>`)
+          .replace(emptyLaunch, markup.launch + gate + start);
+      },
+    },
+  };
+}

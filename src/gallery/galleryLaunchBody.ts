@@ -1,0 +1,36 @@
+import type { GalleryPageDescription } from '../app/description/PageDescription';
+import { largeThumbnailWidth, thumbnailWidth } from '../app/description/Picture';
+import { escapeMarkup } from '../toolkit/markup';
+
+/** The gap between tiles, across and down. */
+export const gridSpacing = 4;
+export const pictureViewerLabel = 'Picture viewer';
+
+/** Enough rows for a tall phone; the live grid draws these and a few more. */
+const launchRows = 8;
+/** The rows a phone shows at once are fetched first. */
+const eagerRows = 2;
+
+/**
+ * The grid's first rows as plain markup at the live grid's geometry, for the launch screen: the same
+ * thumbnails, so the live tiles find them loaded. A tap opens the viewer's shell at once.
+ */
+export function galleryLaunchBody(page: GalleryPageDescription): string {
+  const columns = page.gridColumns;
+  const cell = `calc((100vw - ${gridSpacing * (columns - 1)}px) / ${columns})`;
+  const tiles = page.catalogue.pictures.slice(0, launchRows * columns).map((picture, position) => {
+    const thumbnail = escapeMarkup(picture.thumbnail);
+    const priority = position < eagerRows * columns ? ' fetchpriority="high"' : '';
+    return (
+      `<div data-launch-tap="${escapeMarkup(`[data-hero-tag="${position}"]`)}" ` +
+      `data-launch-shell="${escapeMarkup(picture.image)}" data-launch-shell-label="${pictureViewerLabel}">` +
+      `<img src="${thumbnail}" srcset="${thumbnail} ${thumbnailWidth}w, ` +
+      `${escapeMarkup(picture.largeThumbnail)} ${largeThumbnailWidth}w" sizes="${cell}" alt="" ` +
+      `data-hero-tag="${position}" elementtiming="tile ${position}"${priority}></div>`
+    );
+  });
+  return (
+    `<div style="height:100%;overflow-y:auto;display:grid;grid-template-columns:repeat(${columns},1fr);` +
+    `gap:${gridSpacing}px;align-content:start">${tiles.join('')}</div>`
+  );
+}

@@ -1,0 +1,22 @@
+import { bannerStripMarkup } from './ads/bannerStripMarkup';
+import type { AppDescription } from './app/description/AppDescription';
+import {
+  launchScreenMarkup,
+  type LaunchScreenParts,
+  type LaunchScreenMarkup,
+} from './app/launchScreenMarkup';
+import { galleryLaunchBody } from './gallery/galleryLaunchBody';
+
+export { startOnceDrawn } from './toolkit/launchScreen';
+
+/** The launch screen's picture of the app's first screen, as each subsystem draws its part. */
+export function launchScreenFor(
+  description: AppDescription,
+  fontFaces: LaunchScreenParts['fontFaces'],
+): LaunchScreenMarkup | undefined {
+  return launchScreenMarkup(description, {
+    body: (page) => (page.kind === 'gallery' ? galleryLaunchBody(page) : undefined),
+    bottomStrip: (page) => bannerStripMarkup(page, description),
+    fontFaces,
+  });
+}

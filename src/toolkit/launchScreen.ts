@@ -1,0 +1,155 @@
+/**
+ * The launch screen (`#launch`) is drawn into the page when the app is built: a picture of the first
+ * screen, shown before any of the app's code has loaded. It stays over the root until the root's first
+ * screen is drawn beneath it, then goes; a tap it caught meanwhile is handed to the live screen.
+ *
+ * A launch-screen element that answers taps carries `data-launch-tap`: a selector of its live
+ * counterpart. It may also carry `data-launch-shell` (a picture's address) and
+ * `data-launch-shell-label`: the tap then shows that picture full screen at once, as a light shell of
+ * the screen the live tap opens, until a live element with that label appears.
+ */
+
+/**
+ * Runs inline in the page, before the app's code: it must stand alone (it is inlined by its source).
+ * The picture is of the initial page: a launch for another route keeps the launch screen plain.
+ */
+export function prepareLaunchScreen(): void {
+  const launch = document.getElementById('launch');
+  if (!launch) return;
+  const route = location.hash.slice(1) || '/';
+  if (route !== '/' && route !== launch.dataset.route) {
+    launch.replaceChildren();
+    return;
+  }
+  launch.addEventListener('click', (event) => {
+    const target =
+      event.target instanceof Element
+        ? event.target.closest<HTMLElement | SVGElement>('[data-launch-tap]')
+        : null;
+    if (!target || launch.dataset.tapped !== undefined) return;
+    launch.dataset.tapped = target.dataset.launchTap ?? '';
+    const picture = target.dataset.launchShell;
+    if (!picture) return;
+    const shell = document.createElement('section');
+    shell.id = 'launch-shell';
+    shell.setAttribute('role', 'dialog');
+    shell.setAttribute('aria-label', target.dataset.launchShellLabel ?? '');
+    shell.style.cssText = 'position:fixed;inset:0;z-index:1400;background:#000;display:flex';
+    const image = document.createElement('img');
+    image.alt = '';
+    image.src = picture;
+    image.style.cssText = 'margin:auto;max-width:100%;max-height:100%;object-fit:contain';
+    shell.append(image);
+    document.body.append(shell);
+  });
+}
+
+/**
+ * Runs inline in the page: starts the app's code (`entry`, a module) once the launch screen's first
+ * pictures are drawn, so the code's first long task does not hold them back. Waits a second at most.
+ */
+export function startOnceDrawn(entry: string): void {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    const script = document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = entry;
+    document.head.append(script);
+  };
+  const afterFrame = () => requestAnimationFrame(() => setTimeout(start));
+  const pending = [...document.querySelectorAll('#launch img[fetchpriority="high"]')].filter(
+    (img) => img instanceof HTMLImageElement && !img.complete,
+  );
+  let left = pending.length;
+  if (left === 0) {
+    afterFrame();
+    return;
+  }
+  const settle = () => {
+    left--;
+    if (left === 0) afterFrame();
+  };
+  for (const img of pending) {
+    img.addEventListener('load', settle, { once: true });
+    img.addEventListener('error', settle, { once: true });
+  }
+  setTimeout(start, 1000);
+}
+
+/** How long a screen may keep the launch screen up while its first pictures come in. */
+const longestHold = 2000;
+/** A shell whose live screen never comes (an ad shown first, a failure) goes after this. */
+const longestShell = 3000;
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/** The live half: holds from screens still drawing, then the hand-over. */
+export class LaunchScreen {
+  private readonly holds = new Set<symbol>();
+  private rootDrawn = false;
+  private gone = false;
+
+  constructor(private readonly document: () => Document | undefined) {}
+
+  /** Keeps the launch screen up until the answered release is called, or `longestHold` has passed. */
+  hold(): () => void {
+    if (this.gone) return () => undefined;
+    const token = Symbol('hold');
+    this.holds.add(token);
+    const release = () => {
+      clearTimeout(timer);
+      if (this.holds.delete(token)) this.settle();
+    };
+    const timer = setTimeout(release, longestHold);
+    return release;
+  }
+
+  /** The root has committed its first screen: the launch screen goes once no screen holds it. */
+  rootCommitted(): void {
+    this.rootDrawn = true;
+    this.settle();
+  }
+
+  private settle(): void {
+    if (!this.rootDrawn || this.holds.size > 0 || this.gone) return;
+    this.gone = true;
+    void this.handOver();
+  }
+
+  private async handOver(): Promise<void> {
+    const document = this.document();
+    const launch = document?.getElementById('launch');
+    if (!document || !launch) return;
+    // The live screen paints under the launch screen first, so its fonts and decoded pictures are in
+    // before the picture of it is lifted.
+    await Promise.race([document.fonts.ready, new Promise((resolve) => setTimeout(resolve, 500))]);
+    await nextFrame();
+    await nextFrame();
+    const tapped = launch.dataset.tapped;
+    launch.remove();
+    const shell = document.getElementById('launch-shell');
+    if (shell) this.dismissShellWhenLive(document, shell);
+    if (tapped) document.getElementById('root')?.querySelector<HTMLElement>(tapped)?.click();
+  }
+
+  private dismissShellWhenLive(document: Document, shell: HTMLElement): void {
+    const label = shell.getAttribute('aria-label') ?? '';
+    const selector = `[aria-label="${CSS.escape(label)}"]`;
+    const live = () => [...document.querySelectorAll(selector)].some((el) => el !== shell);
+    const dismiss = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      shell.remove();
+    };
+    const observer = new MutationObserver(() => {
+      if (live()) dismiss();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    const timer = setTimeout(dismiss, longestShell);
+  }
+}
+
+export const launchScreen = new LaunchScreen(() => (typeof document === 'undefined' ? undefined : document));
