@@ -5,21 +5,26 @@ import type { AppDescription } from './description/AppDescription';
 
 const lumo = buildLumoDescription();
 
+function defined<T>(value: T | undefined | null): T {
+  if (value === undefined || value === null) throw new Error('missing');
+  return value;
+}
+
 function withFirstPage(change: (d: AppDescription) => AppDescription): AppDescription {
   return change(lumo);
 }
 
 describe('the launch screen markup', () => {
   it('pictures the gallery: its title, menu button, first tiles with both thumbnail sizes, banner box', () => {
-    const markup = launchScreenFor(lumo, () => '')!;
+    const markup = defined(launchScreenFor(lumo, () => ''));
     const doc = new DOMParser().parseFromString(`<body>${markup.launch}</body>`, 'text/html');
-    const launch = doc.getElementById('launch')!;
+    const launch = defined(doc.getElementById('launch'));
     expect(launch.getAttribute('aria-hidden')).toBe('true');
     expect(launch.querySelector('h1')?.textContent).toBe('Lumo Wallpapers');
     const tiles = [...launch.querySelectorAll('[data-launch-tap^="[data-hero-tag"]')];
     expect(tiles).toHaveLength(16);
-    const first = tiles[0].querySelector('img')!;
-    const gallery = lumo.pages.find((e) => e.page.kind === 'gallery')!.page;
+    const first = defined(tiles[0].querySelector('img'));
+    const gallery = defined(lumo.pages.find((e) => e.page.kind === 'gallery')).page;
     const picture = gallery.kind === 'gallery' ? gallery.catalogue.pictures[0] : undefined;
     expect(first.getAttribute('src')).toBe(picture?.thumbnail);
     expect(first.getAttribute('srcset')).toContain(`${picture?.largeThumbnail} 540w`);
@@ -39,7 +44,7 @@ describe('the launch screen markup', () => {
           : e,
       ),
     }));
-    const markup = launchScreenFor(titled, () => '')!;
+    const markup = defined(launchScreenFor(titled, () => ''));
     expect(markup.launch).not.toContain('<img src=x');
     expect(markup.launch).toContain('&#60;img src=x onerror=alert(1)&#62;');
 

@@ -18,11 +18,17 @@ afterEach(() => {
 
 const launchGone = () => document.getElementById('launch') === null;
 
+function byId(id: string): HTMLElement {
+  const el = document.getElementById(id);
+  if (!el) throw new Error(`no #${id}`);
+  return el;
+}
+
 describe('the launch screen hand-over', () => {
   it('waits for the root and for every hold, then replays the caught tap on the live element', async () => {
     prepareLaunchScreen();
-    document.getElementById('tile')!.click();
-    const shell = document.getElementById('launch-shell')!;
+    byId('tile').click();
+    const shell = byId('launch-shell');
     expect(shell.getAttribute('aria-label')).toBe('Picture viewer');
     expect(shell.querySelector('img')?.getAttribute('src')).toBe('big.jpg');
 
@@ -30,7 +36,7 @@ describe('the launch screen hand-over', () => {
     live.id = 'live';
     const clicked = vi.fn();
     live.addEventListener('click', clicked);
-    document.getElementById('root')!.append(live);
+    byId('root').append(live);
 
     const screen = new LaunchScreen(() => document);
     const release = screen.hold();
@@ -52,8 +58,8 @@ describe('the launch screen hand-over', () => {
 
   it('lets a hold keep it up for two seconds at most, and catches one tap only', async () => {
     prepareLaunchScreen();
-    document.getElementById('tile')!.click();
-    document.getElementById('tile')!.click();
+    byId('tile').click();
+    byId('tile').click();
     expect(document.querySelectorAll('#launch-shell')).toHaveLength(1);
     const screen = new LaunchScreen(() => document);
     screen.hold();
