@@ -53,9 +53,12 @@ function instrument() {
   }).observe({ type: 'layout-shift', buffered: true });
 }
 
+/** The first tile's centre once a frame shows it; the tap goes there at once. */
 const firstTileDrawn = () => {
   const img = document.querySelector('img[data-hero-tag="0"]');
-  return img && img.complete && img.naturalWidth > 0 && Number(getComputedStyle(img).opacity) > 0;
+  if (!(img && img.complete && img.naturalWidth > 0 && Number(getComputedStyle(img).opacity) > 0)) return;
+  const { x, y, width, height } = img.getBoundingClientRect();
+  return { x: x + width / 2, y: y + height / 2 };
 };
 
 /**
@@ -67,11 +70,10 @@ async function startUp(browser, url) {
   await page.addInitScript(instrument);
   // From the first byte: waiting for the load event would start the watch late.
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(firstTileDrawn, undefined, { polling: 'raf', timeout: 60_000 });
-  // The launch screen's tile may give way to the live one in between: ask again.
-  let box;
-  while (!box) box = await page.locator('img[data-hero-tag="0"]').boundingBox();
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const tile = await (
+    await page.waitForFunction(firstTileDrawn, undefined, { polling: 'raf', timeout: 60_000 })
+  ).jsonValue();
+  await page.touchscreen.tap(tile.x, tile.y);
   const answered = await (
     await page.waitForFunction(
       () => document.querySelector('[aria-label="Picture viewer"]') && performance.now(),

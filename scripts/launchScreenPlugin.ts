@@ -31,6 +31,24 @@ function fontFaces(context: IndexHtmlTransformContext) {
 }
 
 /**
+ * The chunks the entry loads in stages as it starts (its own dynamic imports) and theirs statically:
+ * fetched together from the start rather than one stage after another.
+ */
+function startChunks(context: IndexHtmlTransformContext): string[] {
+  const chunks = Object.values(context.bundle ?? {}).filter((c) => c.type === 'chunk');
+  const entry = chunks.find((c) => c.isEntry);
+  const found = new Set<string>();
+  const add = (file: string) => {
+    if (found.has(file)) return;
+    found.add(file);
+    for (const dep of chunks.find((c) => c.fileName === file)?.imports ?? []) add(dep);
+  };
+  for (const file of entry?.dynamicImports ?? []) add(file);
+  for (const file of [entry?.fileName ?? '', ...(entry?.imports ?? [])]) found.delete(file);
+  return [...found];
+}
+
+/**
  * Draws the app's first screen into the built page's launch screen, so it shows before any code has
  * loaded; the root takes it over once its own first screen is drawn.
  */
@@ -54,8 +72,11 @@ export function launchScreen(options: Options): Plugin {
           : '';
         // The code is fetched at once but started by the launch screen, once its pictures are drawn.
         const start = `<script>(${wiring.startOnceDrawn.toString()})(${JSON.stringify(entry[1])})</script>`;
+        const preloads = startChunks(context)
+          .map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`)
+          .join('');
         return html
-          .replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">`)
+          .replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">${preloads}`)
           .replace('</head>', `${markup.head}</head>`)
           .replace(emptyLaunch, markup.launch + gate + start);
       },

@@ -1,4 +1,12 @@
-import { buildLumoDescription } from './apps/lumo/description';
-import { startApp } from './startApp';
+import { startInStages } from './startInStages';
 
-startApp(buildLumoDescription);
+startInStages(
+  [() => import('react'), () => import('react-dom/client'), () => import('@mui/material/styles')],
+  async () => {
+    const [{ startApp }, { buildLumoDescription }] = await Promise.all([
+      import('./startApp'),
+      import('./apps/lumo/description'),
+    ]);
+    startApp(buildLumoDescription);
+  },
+);
