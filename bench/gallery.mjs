@@ -18,7 +18,8 @@ const firstScreen = pictures
   .slice(0, 10)
   .map(
     ([time], i) =>
-      `<img src="downloaded_assets/${pageId}/thumbs/file_${time}.jpg" data-hero-tag="${i}" elementtiming="tile ${i}" onclick="open_()">`,
+      // The thumbnails the app draws at this screen's density: the same choice from the same sizes.
+      `<img src="downloaded_assets/${pageId}/thumbs/file_${time}.jpg" srcset="downloaded_assets/${pageId}/thumbs/file_${time}.jpg 360w, downloaded_assets/${pageId}/thumbs-540/file_${time}.jpg 540w" sizes="calc((100vw - 4px) / 2)" data-hero-tag="${i}" elementtiming="tile ${i}" onclick="open_()">`,
   )
   .join('');
 writeFileSync(

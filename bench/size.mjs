@@ -1,5 +1,6 @@
-// Initial JavaScript of the production build: the entry script and every chunk it imports statically
-// (and so fetches before the app can start), gzip-compressed as a server would send them.
+// Initial JavaScript of the production build: every script the page names (the entry, and the modules
+// it loads in stages as it starts) and every chunk they import statically (and so fetches before the
+// app can start), gzip-compressed as a server would send them.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -7,7 +8,8 @@ import { report } from './phone.mjs';
 
 const dist = process.env.BENCH_DIST ?? 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const entries = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\.?\/?([^"]+\.js)"/g)].map((m) => m[1]);
+// Scripts and preloads, and the modules the launch screen's inline script starts and preloads.
+const entries = [...html.matchAll(/"\.?\/?([^"\s]+\.js)"/g)].map((m) => m[1]);
 
 /** The file and, recursively, the chunks it imports statically. */
 function collect(file, seen) {

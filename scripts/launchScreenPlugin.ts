@@ -70,13 +70,11 @@ export function launchScreen(options: Options): Plugin {
         const gate = options.showIf
           ? `<script>if(!(${options.showIf}))document.getElementById('launch').replaceChildren()</script>`
           : '';
-        // The code is fetched at once but started by the launch screen, once its pictures are drawn.
-        const start = `<script>(${wiring.startOnceDrawn.toString()})(${JSON.stringify(entry[1])})</script>`;
-        const preloads = startChunks(context)
-          .map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`)
-          .join('');
+        // The code is fetched and started by the launch screen, once its pictures are drawn.
+        const stages = startChunks(context).map((file) => `./${file}`);
+        const start = `<script>(${wiring.startOnceDrawn.toString()})(${JSON.stringify(entry[1])},${JSON.stringify(stages)})</script>`;
         return html
-          .replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">${preloads}`)
+          .replace(entry[0], '')
           .replace('</head>', `${markup.head}</head>`)
           .replace(emptyLaunch, markup.launch + gate + start);
       },

@@ -70,6 +70,14 @@ describe('the launch screen hand-over', () => {
     expect(launchGone()).toBe(true);
   });
 
+  it('goes as soon as the root is in when it is plain, whatever holds it', () => {
+    byId('launch').replaceChildren();
+    const screen = new LaunchScreen(() => document);
+    screen.hold();
+    screen.rootCommitted();
+    expect(launchGone()).toBe(true);
+  });
+
   it('stays plain for a launch into another route', () => {
     window.location.hash = '#/about';
     prepareLaunchScreen();

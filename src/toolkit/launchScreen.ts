@@ -46,13 +46,21 @@ export function prepareLaunchScreen(): void {
 
 /**
  * Runs inline in the page: starts the app's code (`entry`, a module) once the launch screen's first
- * pictures are drawn, so the code's first long task does not hold them back. Waits a second at most.
+ * pictures are drawn, so neither its download nor its first long task holds them back; waits a
+ * second at most. The modules the entry loads in stages (`stages`) are fetched together with it.
  */
-export function startOnceDrawn(entry: string): void {
+export function startOnceDrawn(entry: string, stages: readonly string[]): void {
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
+    for (const href of stages) {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = href;
+      document.head.append(link);
+    }
     const script = document.createElement('script');
     script.type = 'module';
     script.crossOrigin = '';
@@ -96,7 +104,8 @@ export class LaunchScreen {
 
   /** Keeps the launch screen up until the answered release is called, or `longestHold` has passed. */
   hold(): () => void {
-    if (this.gone) return () => undefined;
+    // A plain launch screen shows nothing to wait for.
+    if (this.gone || !this.document()?.getElementById('launch')?.childElementCount) return () => undefined;
     const token = Symbol('hold');
     this.holds.add(token);
     const release = () => {
@@ -123,16 +132,22 @@ export class LaunchScreen {
     const document = this.document();
     const launch = document?.getElementById('launch');
     if (!document || !launch) return;
-    // The live screen paints under the launch screen first, so its fonts and decoded pictures are in
-    // before the picture of it is lifted.
-    await Promise.race([document.fonts.ready, new Promise((resolve) => setTimeout(resolve, 500))]);
-    await nextFrame();
-    await nextFrame();
+    // The live screen takes every touch from now on.
+    launch.style.pointerEvents = 'none';
+    // The live screen paints under the picture of it first, so its fonts and decoded pictures are in
+    // before the picture is lifted; a plain launch screen goes at once.
+    if (launch.childElementCount > 0) await this.liveScreenPainted(document);
     const tapped = launch.dataset.tapped;
     launch.remove();
     const shell = document.getElementById('launch-shell');
     if (shell) this.dismissShellWhenLive(document, shell);
     if (tapped) document.getElementById('root')?.querySelector<HTMLElement>(tapped)?.click();
+  }
+
+  private async liveScreenPainted(document: Document): Promise<void> {
+    await Promise.race([document.fonts.ready, new Promise((resolve) => setTimeout(resolve, 500))]);
+    await nextFrame();
+    await nextFrame();
   }
 
   private dismissShellWhenLive(document: Document, shell: HTMLElement): void {
