@@ -39,14 +39,14 @@ async function taps(browser, base) {
   result.drawer = await tap(page, page.getByRole('button', { name: 'Open navigation menu' }), drawer);
   await page.keyboard.press('Escape');
   await drawer.waitFor({ state: 'hidden' });
-  const viewer = page.getByRole('region', { name: 'Picture viewer' });
+  const viewer = page.getByRole('dialog', { name: 'Picture viewer' });
   result.tile = await tap(page, tile, viewer);
   const setAs = viewer.getByRole('button', { name: 'SET AS WALLPAPER' });
   await setAs.waitFor();
   result.back = await tap(page, viewer.getByRole('button', { name: 'Back' }), page.getByRole('grid'));
   await viewer.waitFor({ state: 'hidden' });
   await tile.click();
-  const crop = page.getByRole('region', { name: 'Crop picture' });
+  const crop = page.getByRole('dialog', { name: 'Crop picture' });
   result.setAsWallpaper = await tap(page, setAs, crop);
   // The crop screen is ready once cropper.js has drawn its box.
   await crop.locator('.cropper-crop-box').waitFor();
