@@ -40,13 +40,17 @@ function DrawerLayer({
 }): ReactNode {
   const theme = useTheme();
   const panel = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
   const returnFocus = useRef<HTMLElement | null>(null);
 
-  // Focus goes into the drawer when it opens and back where it was when it closes.
+  // Every opening shows the list where the last one left it, whichever frame's drawer that was. Focus
+  // goes into the drawer when it opens and back where it was when it closes.
   useLayoutEffect(() => {
     const node = panel.current;
     if (!node) return;
     if (open) {
+      const offset = drawer.scrollPosition.offset;
+      if (list.current && list.current.scrollTop !== offset) list.current.scrollTop = offset;
       returnFocus.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
       node.focus({ preventScroll: true });
       return;
@@ -57,7 +61,7 @@ function DrawerLayer({
     if (previous && (focus === null || focus === document.body || node.contains(focus))) {
       previous.focus({ preventScroll: true });
     }
-  }, [open]);
+  }, [open, drawer]);
 
   // Escape closes it wherever the focus is.
   useEffect(() => {
@@ -115,7 +119,7 @@ function DrawerLayer({
         }}
         onKeyDown={keepFocusInside}
       >
-        <DrawerView drawer={drawer} />
+        <DrawerView drawer={drawer} list={list} />
       </div>
     </>
   );

@@ -146,7 +146,9 @@ function FrameScaffold({ page, body, trailingActions, scrolls }: FrameScaffoldPr
           edge="start"
           aria-label="Open navigation menu"
           onClick={() => drawerControl.open()}
-          sx={iconSx}
+          // A press shows at once in CSS: a ripple would render twice before the drawer could.
+          disableRipple
+          sx={{ ...iconSx, '&:active': { backgroundColor: 'rgba(0, 0, 0, 0.12)' } }}
         >
           <Menu />
         </IconButton>
