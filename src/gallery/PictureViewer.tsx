@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppBarTitle } from '../app/AppBarTitle';
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
@@ -48,6 +48,27 @@ function pagePosition(viewer: PhotoSwipe): number {
   const scroll = viewer.mainScroll;
   if (!scroll.slideWidth) return viewer.potentialIndex;
   return viewer.potentialIndex + (scroll.getCurrSlideX() - scroll.x) / scroll.slideWidth;
+}
+
+/** The grid tile that shows the picture at `index`, when it is on screen: the opening flies from it. */
+function tileImage(index: number): HTMLImageElement | null {
+  return document.querySelector<HTMLImageElement>(`img[data-hero-tag="${index}"]`);
+}
+
+interface FlightStart {
+  readonly src: string;
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Where the opening flight starts: the tapped tile's picture, as and where the grid shows it. */
+function flightStart(index: number): FlightStart | undefined {
+  const image = tileImage(index);
+  if (!image?.currentSrc) return undefined;
+  const { left, top, width, height } = image.getBoundingClientRect();
+  return { src: image.currentSrc, left, top, width, height };
 }
 
 /** The stored size is only a first guess: a picture file of another size is laid out as it really is. */
@@ -102,6 +123,20 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
   const shown = useRef(true);
   const prepState = useStateHolder(preparation);
   const [screenSize, setScreenSize] = useState<PixelSize | null>(null);
+  // The tap is answered by a light shell (background, app bar, the tapped picture where its tile was);
+  // PhotoSwipe, the buttons and the banner arrive once that has been drawn.
+  const [live, setLive] = useState(false);
+  const [shellPicture] = useState(() => flightStart(initialPosition));
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setLive(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -124,9 +159,10 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
     };
   }, [preparation, applier]);
 
-  useEffect(() => {
+  // Before the frame is drawn, so that the shell's picture gives way to PhotoSwipe's in the same frame.
+  useLayoutEffect(() => {
     const el = host.current;
-    if (!el) return;
+    if (!el || !live) return;
     const toggle = () => setControlsVisible((v) => !v);
     // Only a tap on the picture itself toggles; the bars beside a landscape picture do not.
     const tapOnPicture = (_point: unknown, event: PointerEvent) => {
@@ -169,8 +205,6 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
       preload: [1, 2],
     });
     // The open animation flies from the grid tile with the same tag.
-    const tileImage = (index: number) =>
-      document.querySelector<HTMLImageElement>(`img[data-hero-tag="${index}"]`);
     viewer.addFilter('thumbEl', (thumb, _data, index) => tileImage(index) ?? thumb ?? el);
     // The tile shows what is known to load (the picture itself where the thumbnail is missing).
     viewer.addFilter('placeholderSrc', (src, content) => tileImage(content.index)?.currentSrc || src);
@@ -198,7 +232,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
       pswp.current = null;
       tearDown(viewer);
     };
-  }, [pictures, initialPosition, platform]);
+  }, [pictures, initialPosition, platform, live]);
 
   const showFailure = (message: string) => {
     snackBars.show({
@@ -336,6 +370,19 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
           }}
         >
           <div ref={host} className={styles.host} style={{ ['--lumo-viewer-bg' as string]: background }} />
+          {!live && shellPicture && (
+            <img
+              alt=""
+              src={shellPicture.src}
+              className={styles.flightStart}
+              style={{
+                left: shellPicture.left,
+                top: shellPicture.top,
+                width: shellPicture.width,
+                height: shellPicture.height,
+              }}
+            />
+          )}
           {controlsVisible && !cropping && (
             <AppBar
               position="absolute"
@@ -350,7 +397,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
               </Toolbar>
             </AppBar>
           )}
-          {controlsVisible && !cropping && (
+          {live && controlsVisible && !cropping && (
             <Box
               sx={{
                 position: 'absolute',
@@ -394,7 +441,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
             </Box>
           )}
         </Box>
-        {!cropping && <Box sx={{ flex: 'none' }}>{slots.bannerSlotFor(description)}</Box>}
+        {!cropping && <Box sx={{ flex: 'none' }}>{live && slots.bannerSlotFor(description)}</Box>}
         {prepState.kind === 'PrepCropping' && (
           <Box sx={{ position: 'absolute', inset: 0 }}>
             <CropScreen
