@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { AppBarTitle } from '../app/AppBarTitle';
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
@@ -124,9 +124,11 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
   const prepState = useStateHolder(preparation);
   const [screenSize, setScreenSize] = useState<PixelSize | null>(null);
   // The tap is answered by a light shell (background, app bar, the tapped picture where its tile was);
-  // PhotoSwipe, the buttons and the banner arrive once that has been drawn.
+  // PhotoSwipe, the buttons and the banner arrive once that has been drawn, and the shell's picture
+  // gives way when PhotoSwipe's flight starts from the same place.
   const [live, setLive] = useState(false);
   const [shellPicture] = useState(() => flightStart(initialPosition));
+  const shellImage = useRef<HTMLImageElement>(null);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
@@ -159,8 +161,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
     };
   }, [preparation, applier]);
 
-  // Before the frame is drawn, so that the shell's picture gives way to PhotoSwipe's in the same frame.
-  useLayoutEffect(() => {
+  useEffect(() => {
     const el = host.current;
     if (!el || !live) return;
     const toggle = () => setControlsVisible((v) => !v);
@@ -211,6 +212,10 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
     let zoomedIn = false;
     // Gestures are ignored while the opening animation runs; say so to assistive technology and tests.
     viewer.on('openingAnimationEnd', () => setOpening(false));
+    // PhotoSwipe shows its own copy only once it has decoded it: the shell's stays until then.
+    viewer.on('openingAnimationStart', () => {
+      if (shellImage.current) shellImage.current.hidden = true;
+    });
     viewer.on('change', () => setPosition(viewer.currIndex));
     viewer.on('moveMainScroll', () => setPosition(nearestPage(pagePosition(viewer), pictures.length)));
     followRealSizes(viewer);
@@ -370,8 +375,9 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
           }}
         >
           <div ref={host} className={styles.host} style={{ ['--lumo-viewer-bg' as string]: background }} />
-          {!live && shellPicture && (
+          {opening && shellPicture && (
             <img
+              ref={shellImage}
               alt=""
               src={shellPicture.src}
               className={styles.flightStart}
