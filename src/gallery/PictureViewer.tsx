@@ -126,13 +126,13 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
   // The tap is answered by a light shell (background, app bar, the tapped picture where its tile was);
   // PhotoSwipe, the buttons and the banner arrive once that has been drawn, and the shell's picture
   // gives way when PhotoSwipe's flight starts from the same place.
-  const [live, setLive] = useState(false);
+  const [shellShown, setShellShown] = useState(false);
   const [shellPicture] = useState(() => flightStart(initialPosition));
   const shellImage = useRef<HTMLImageElement>(null);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setLive(true));
+      timer = setTimeout(() => setShellShown(true));
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -163,7 +163,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
 
   useEffect(() => {
     const el = host.current;
-    if (!el || !live) return;
+    if (!el || !shellShown) return;
     const toggle = () => setControlsVisible((v) => !v);
     // Only a tap on the picture itself toggles; the bars beside a landscape picture do not.
     const tapOnPicture = (_point: unknown, event: PointerEvent) => {
@@ -237,7 +237,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
       pswp.current = null;
       tearDown(viewer);
     };
-  }, [pictures, initialPosition, platform, live]);
+  }, [pictures, initialPosition, platform, shellShown]);
 
   const showFailure = (message: string) => {
     snackBars.show({
@@ -403,7 +403,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
               </Toolbar>
             </AppBar>
           )}
-          {live && controlsVisible && !cropping && (
+          {shellShown && controlsVisible && !cropping && (
             <Box
               sx={{
                 position: 'absolute',
@@ -447,7 +447,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
             </Box>
           )}
         </Box>
-        {!cropping && <Box sx={{ flex: 'none' }}>{live && slots.bannerSlotFor(description)}</Box>}
+        {!cropping && <Box sx={{ flex: 'none' }}>{shellShown && slots.bannerSlotFor(description)}</Box>}
         {prepState.kind === 'PrepCropping' && (
           <Box sx={{ position: 'absolute', inset: 0 }}>
             <CropScreen
