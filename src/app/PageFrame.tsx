@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppBarTitle } from './AppBarTitle';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
@@ -22,7 +21,8 @@ import {
 import type { PageDescription } from './description/PageDescription';
 import { findEntry, pageKindNames } from './description/PageEntry';
 import { PageIconView } from './PageIconView';
-import { DrawerView } from './DrawerView';
+import { DrawerControl } from './DrawerControl';
+import { NavigationDrawer } from './NavigationDrawer';
 import type { ScrollPosition } from '../toolkit/ScrollPosition';
 import { followsOverscroll, overscrollVariable, useBouncingScroll } from '../toolkit/useBouncingScroll';
 import { useFrameTheme } from './theme/useFrameTheme';
@@ -115,23 +115,10 @@ function FrameScaffold({ page, body, trailingActions, scrolls }: FrameScaffoldPr
   const entry = useRouteEntry();
   const canPop = useCanPop();
   const search = slots.useSearch(page);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const closeDrawerEntry = useRef<(() => void) | undefined>(undefined);
+  const [drawerControl] = useState(() => new DrawerControl(navigator, entry.id));
+  useEffect(() => () => drawerControl.close(), [drawerControl]);
 
   const hasDrawer = page.navigationMode === 'drawer';
-  const openDrawer = () => {
-    setDrawerOpen(true);
-    closeDrawerEntry.current = navigator.addLocalHistoryEntry(entry.id, () => {
-      closeDrawerEntry.current = undefined;
-      setDrawerOpen(false);
-    });
-  };
-  const dismissDrawer = () => {
-    const remove = closeDrawerEntry.current;
-    closeDrawerEntry.current = undefined;
-    setDrawerOpen(false);
-    remove?.();
-  };
 
   useBackHandler(() => search.close());
 
@@ -155,7 +142,14 @@ function FrameScaffold({ page, body, trailingActions, scrolls }: FrameScaffoldPr
   if (page.navigationMode !== 'none') {
     if (hasDrawer) {
       leading = (
-        <IconButton edge="start" aria-label="Open navigation menu" onClick={openDrawer} sx={iconSx}>
+        <IconButton
+          edge="start"
+          aria-label="Open navigation menu"
+          onClick={() => drawerControl.open()}
+          // A press shows at once in CSS: a ripple would render twice before the drawer could.
+          disableRipple
+          sx={{ ...iconSx, '&:active': { backgroundColor: 'rgba(0, 0, 0, 0.12)' } }}
+        >
           <Menu />
         </IconButton>
       );
@@ -206,15 +200,7 @@ function FrameScaffold({ page, body, trailingActions, scrolls }: FrameScaffoldPr
       <Box data-frame-bottom sx={{ flex: 'none', anchorName: bannerStripAnchor }}>
         {slots.bannerSlotFor(page)}
       </Box>
-      {hasDrawer && (
-        <Drawer
-          open={drawerOpen}
-          onClose={dismissDrawer}
-          slotProps={{ paper: { 'aria-label': 'Navigation menu' } as object }}
-        >
-          <DrawerView drawer={description.drawer} />
-        </Drawer>
-      )}
+      {hasDrawer && <NavigationDrawer control={drawerControl} drawer={description.drawer} />}
     </>
   );
 }

@@ -50,6 +50,27 @@ function pagePosition(viewer: PhotoSwipe): number {
   return viewer.potentialIndex + (scroll.getCurrSlideX() - scroll.x) / scroll.slideWidth;
 }
 
+/** The grid tile that shows the picture at `index`, when it is on screen: the opening flies from it. */
+function tileImage(index: number): HTMLImageElement | null {
+  return document.querySelector<HTMLImageElement>(`img[data-hero-tag="${index}"]`);
+}
+
+interface FlightStart {
+  readonly src: string;
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Where the opening flight starts: the tapped tile's picture, as and where the grid shows it. */
+function flightStart(index: number): FlightStart | undefined {
+  const image = tileImage(index);
+  if (!image?.currentSrc) return undefined;
+  const { left, top, width, height } = image.getBoundingClientRect();
+  return { src: image.currentSrc, left, top, width, height };
+}
+
 /** The stored size is only a first guess: a picture file of another size is laid out as it really is. */
 function followRealSizes(viewer: PhotoSwipe): void {
   viewer.on('loadComplete', ({ content, slide, isError }) => {
@@ -102,6 +123,22 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
   const shown = useRef(true);
   const prepState = useStateHolder(preparation);
   const [screenSize, setScreenSize] = useState<PixelSize | null>(null);
+  // The tap is answered by a light shell (background, app bar, the tapped picture where its tile was);
+  // PhotoSwipe, the buttons and the banner arrive once that has been drawn, and the shell's picture
+  // gives way when PhotoSwipe's flight starts from the same place.
+  const [shellShown, setShellShown] = useState(false);
+  const [shellPicture] = useState(() => flightStart(initialPosition));
+  const shellImage = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShellShown(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -126,7 +163,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
 
   useEffect(() => {
     const el = host.current;
-    if (!el) return;
+    if (!el || !shellShown) return;
     const toggle = () => setControlsVisible((v) => !v);
     // Only a tap on the picture itself toggles; the bars beside a landscape picture do not.
     const tapOnPicture = (_point: unknown, event: PointerEvent) => {
@@ -169,14 +206,16 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
       preload: [1, 2],
     });
     // The open animation flies from the grid tile with the same tag.
-    const tileImage = (index: number) =>
-      document.querySelector<HTMLImageElement>(`img[data-hero-tag="${index}"]`);
     viewer.addFilter('thumbEl', (thumb, _data, index) => tileImage(index) ?? thumb ?? el);
     // The tile shows what is known to load (the picture itself where the thumbnail is missing).
     viewer.addFilter('placeholderSrc', (src, content) => tileImage(content.index)?.currentSrc || src);
     let zoomedIn = false;
     // Gestures are ignored while the opening animation runs; say so to assistive technology and tests.
     viewer.on('openingAnimationEnd', () => setOpening(false));
+    // PhotoSwipe shows its own copy only once it has decoded it: the shell's stays until then.
+    viewer.on('openingAnimationStart', () => {
+      if (shellImage.current) shellImage.current.hidden = true;
+    });
     viewer.on('change', () => setPosition(viewer.currIndex));
     viewer.on('moveMainScroll', () => setPosition(nearestPage(pagePosition(viewer), pictures.length)));
     followRealSizes(viewer);
@@ -198,7 +237,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
       pswp.current = null;
       tearDown(viewer);
     };
-  }, [pictures, initialPosition, platform]);
+  }, [pictures, initialPosition, platform, shellShown]);
 
   const showFailure = (message: string) => {
     snackBars.show({
@@ -336,6 +375,20 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
           }}
         >
           <div ref={host} className={styles.host} style={{ ['--lumo-viewer-bg' as string]: background }} />
+          {opening && shellPicture && (
+            <img
+              ref={shellImage}
+              alt=""
+              src={shellPicture.src}
+              className={styles.flightStart}
+              style={{
+                left: shellPicture.left,
+                top: shellPicture.top,
+                width: shellPicture.width,
+                height: shellPicture.height,
+              }}
+            />
+          )}
           {controlsVisible && !cropping && (
             <AppBar
               position="absolute"
@@ -350,7 +403,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
               </Toolbar>
             </AppBar>
           )}
-          {controlsVisible && !cropping && (
+          {shellShown && controlsVisible && !cropping && (
             <Box
               sx={{
                 position: 'absolute',
@@ -394,7 +447,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
             </Box>
           )}
         </Box>
-        {!cropping && <Box sx={{ flex: 'none' }}>{slots.bannerSlotFor(description)}</Box>}
+        {!cropping && <Box sx={{ flex: 'none' }}>{shellShown && slots.bannerSlotFor(description)}</Box>}
         {prepState.kind === 'PrepCropping' && (
           <Box sx={{ position: 'absolute', inset: 0 }}>
             <CropScreen

@@ -42,6 +42,57 @@ test("the browser's back button closes the drawer, then leaves a page", async ({
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
 });
 
+test('the closed drawer is kept but unseen and out of reach; its scrim closes it', async ({ page }) => {
+  await page.goto('./');
+  const menu = page.getByRole('button', { name: 'Open navigation menu' });
+  const kept = page.locator('[aria-label="Navigation menu"]');
+  // Mounted once the page has been idle, before anyone opens it.
+  await expect(kept).toHaveCount(1);
+  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Privacy Policy' })).toHaveCount(0);
+  await kept.getByText('Privacy Policy').evaluate((row) => row.closest('button')?.focus());
+  expect(await kept.evaluate((drawer) => drawer.contains(document.activeElement))).toBe(false);
+
+  await menu.tap();
+  const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+  await expect(drawer).toBeVisible();
+  await expect.poll(() => drawer.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  // The scrim is the part of the screen to the drawer's right.
+  await page.touchscreen.tap(380, 450);
+  await expect(drawer).toBeHidden();
+  await expect(menu).toBeFocused();
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+});
+
+test('opened before the page was first idle, the drawer appears at once and still slides in', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    // A page that is never idle: the drawer is left for its first opening to mount.
+    window.requestIdleCallback = () => 0;
+    const slides: string[] = [];
+    (window as unknown as { drawerSlides: string[] }).drawerSlides = slides;
+    document.addEventListener('transitionrun', (event) => {
+      const target = event.target as Element;
+      if (target.getAttribute('aria-label') === 'Navigation menu') slides.push(event.propertyName);
+    });
+  });
+  await page.goto('./');
+  const menu = page.getByRole('button', { name: 'Open navigation menu' });
+  await expect(menu).toBeVisible();
+  await expect(page.locator('[aria-label="Navigation menu"]')).toHaveCount(0);
+  await menu.tap();
+  const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+  await expect(drawer).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { drawerSlides: string[] }).drawerSlides))
+    .toContain('transform');
+  await expect.poll(() => drawer.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(drawer).toBeHidden();
+  await expect(menu).toBeFocused();
+});
+
 test('back closes an open search field first and stays on the page', async ({ page }) => {
   await page.goto('./#/custompage_1685208016_57207a8ef7');
   const privacy = page.getByRole('region', { name: 'Web view page' });

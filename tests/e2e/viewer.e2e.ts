@@ -85,6 +85,50 @@ test('opens at the tapped picture, swipes to the next, toggles and zooms', async
     .toBe(true);
 });
 
+test('from the tap until its flight starts, the tapped picture is drawn where its tile was', async ({
+  page,
+}) => {
+  await page.goto('./?interstitialFails');
+  const tile = page.getByRole('grid', { name: 'Pictures' }).locator('img[data-hero-tag="2"]');
+  // Once the tile has faded in.
+  await expect.poll(() => tile.evaluate((img) => getComputedStyle(img).opacity)).toBe('1');
+  const box = await tile.boundingBox();
+  const point = { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 };
+  // Frame by frame, on the screen on top (the viewer once it is there): is a picture drawn at the point?
+  await page.evaluate(({ x, y }) => {
+    const frames: boolean[] = [];
+    (window as unknown as { pictureFrames: boolean[] }).pictureFrames = frames;
+    // Seen: no hidden ancestor, and at least half opaque with its ancestors' opacity.
+    const drawn = (el: Element) => {
+      let opacity = 1;
+      for (let e: Element | null = el; e; e = e.parentElement) {
+        const style = getComputedStyle(e);
+        if (style.visibility === 'hidden' || style.display === 'none' || (e as HTMLElement).hidden)
+          return false;
+        opacity *= parseFloat(style.opacity);
+      }
+      return opacity >= 0.5;
+    };
+    const at = (img: Element) => {
+      const r = img.getBoundingClientRect();
+      return r.left <= x && x <= r.right && r.top <= y && y <= r.bottom;
+    };
+    const sample = () => {
+      const viewer = document.querySelector('[role="dialog"][aria-label="Picture viewer"]');
+      const screen = viewer ?? document.querySelector('[role="grid"]');
+      frames.push(Array.from(screen?.querySelectorAll('img') ?? []).some((img) => drawn(img) && at(img)));
+      const flying = viewer?.querySelector('.pswp__img');
+      if (frames.length < 600 && !(flying && drawn(flying))) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  }, point);
+  await page.touchscreen.tap(point.x, point.y);
+  await expect(viewer(page)).toHaveAttribute('aria-busy', 'false');
+  const frames = await page.evaluate(() => (window as unknown as { pictureFrames: boolean[] }).pictureFrames);
+  expect(frames.length).toBeGreaterThan(2);
+  expect(frames.indexOf(false)).toBe(-1);
+});
+
 test('does not page past the first picture', async ({ page }) => {
   await openViewerAt(page, 0);
   await touchDrag(page, { x: 40, y: 400 }, { x: 320, y: 400 }, 10);
