@@ -82,7 +82,7 @@ export class EarlyReports {
     });
   }
 
-  private addBreadcrumb(breadcrumb: ReportBreadcrumb): void {
+  addBreadcrumb(breadcrumb: ReportBreadcrumb): void {
     if (this.breadcrumbs === breadcrumbLimit) {
       const oldest = this.entries.findIndex((entry) => entry.kind === 'breadcrumb');
       this.entries.splice(oldest, 1);

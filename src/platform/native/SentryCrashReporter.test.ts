@@ -67,9 +67,9 @@ describe('SentryCrashReporter before its SDK has loaded', () => {
     await captured;
     expect(log).toEqual([
       'start r1',
+      'tag appId=com.example',
       'crumb console Ping url ->  https://events.example/v3/ping/',
       'uncaught boom onerror',
-      'tag appId=com.example',
       'crumb navigation {"from":"/a","to":"/b"}',
       'capture Error: early {"step":1} viewer',
     ]);

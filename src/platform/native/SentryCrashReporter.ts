@@ -20,9 +20,11 @@ type SentryClient = typeof SentryClientModule;
  */
 export class SentryCrashReporter implements CrashReporter {
   private client?: Promise<SentryClient | undefined>;
-  /** Scope settings and breadcrumbs given before the client is there, in order. */
-  private readonly pending: ((client: SentryClient) => void)[] = [];
   private loaded?: SentryClient;
+  /** Keeps what comes before the client, from `start` until it is there. */
+  private early?: EarlyReports;
+  /** Scope settings given before the client is there; every report carries them, the earliest too. */
+  private readonly scopes: ((scope: ReportScope) => void)[] = [];
 
   constructor(
     private readonly sender?: ReportSender,
@@ -34,24 +36,26 @@ export class SentryCrashReporter implements CrashReporter {
     const options: CrashReportOptions = {};
     configure(options);
     const early = new EarlyReports(window, console);
+    this.early = early;
     early.listen();
     this.client = this.ready()
       .then(() => this.load())
       .then(async (client) => {
-        const kept = early.stop();
         await client.startClient(options, this.sender);
-        for (const entry of kept) {
+        for (const configureScope of this.scopes.splice(0)) client.configureScope(configureScope);
+        this.early = undefined;
+        for (const entry of early.stop()) {
           if (entry.kind === 'breadcrumb') client.addBreadcrumb(entry.breadcrumb);
           else client.captureUncaught(entry.error, entry.type);
         }
-        for (const run of this.pending.splice(0)) run(client);
         this.loaded = client;
         return client;
       })
       .catch((error: unknown) => {
         // Without its client nothing can be reported; the app runs on.
+        this.early = undefined;
         early.stop();
-        this.pending.length = 0;
+        this.scopes.length = 0;
         console.warn('The crash reporter could not start:', error);
         return undefined;
       });
@@ -63,7 +67,8 @@ export class SentryCrashReporter implements CrashReporter {
   }
 
   configureScope(configure: (scope: ReportScope) => void): void {
-    this.whenLoaded((client) => client.configureScope(configure));
+    if (this.loaded) this.loaded.configureScope(configure);
+    else this.scopes.push(configure);
   }
 
   async capture(error: unknown, extra?: ExtraData, hint?: string): Promise<void> {
@@ -78,11 +83,7 @@ export class SentryCrashReporter implements CrashReporter {
       data: { from, to },
       timestamp: Date.now() / 1000,
     };
-    this.whenLoaded((client) => client.addBreadcrumb(breadcrumb));
-  }
-
-  private whenLoaded(run: (client: SentryClient) => void): void {
-    if (this.loaded) run(this.loaded);
-    else this.pending.push(run);
+    if (this.loaded) this.loaded.addBreadcrumb(breadcrumb);
+    else this.early?.addBreadcrumb(breadcrumb);
   }
 }
