@@ -13,6 +13,7 @@ import { pageScreens } from './pageScreens';
 import { createRootServices } from './rootServices';
 import { createPlatform } from './platform/createPlatform';
 import type { Platform } from './platform/Platform';
+import { markFirstScreenMounted } from './platform/whenIdle';
 import { AnalyticsListener } from './telemetry/AnalyticsListener';
 import { developerLog } from './toolkit/logs';
 
@@ -79,6 +80,7 @@ function runApp(platform: Platform, buildDescription: () => AppDescription): voi
           </LanguageServiceDependency.Provider>,
         );
         document.getElementById('launch')?.remove();
+        markFirstScreenMounted();
       };
     },
     buildDescription,

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { markFirstScreenMounted } from '../platform/whenIdle';
 import { lazyModule } from './lazyModule';
 
 describe('lazyModule', () => {
@@ -25,6 +26,7 @@ describe('lazyModule', () => {
   it('preloads once the main thread is idle, and a failed preload stays quiet', async () => {
     vi.useFakeTimers();
     try {
+      markFirstScreenMounted();
       const importer = vi.fn(() => Promise.reject(new Error('offline')));
       lazyModule(importer).preloadWhenIdle();
       expect(importer).not.toHaveBeenCalled();
