@@ -47,8 +47,13 @@ afterEach(() => {
 
 describe('SentryCrashReporter before its SDK has loaded', () => {
   it('runs the app at once and delivers, once loaded, what came before in order', async () => {
-    const { log, ready, reporter } = setUp();
     const consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const seen: unknown[] = [];
+    const { log, ready, reporter } = setUp(async () => ({
+      ...fakeClient(log),
+      // The SDK wraps the console itself: it must find the console as it was, not the early wrapper.
+      startClient: async (options) => void (seen.push(console.log), log.push(`start ${options.release}`)),
+    }));
     const ran: string[] = [];
     await reporter.start(
       (options) => (options.release = 'r1'),
@@ -76,6 +81,7 @@ describe('SentryCrashReporter before its SDK has loaded', () => {
     // The console line still reached the console, and the console is the SDK's to wrap from here.
     expect(consoleLog).toHaveBeenCalledWith('Ping url -> ', 'https://events.example/v3/ping/');
     expect(console.log).toBe(consoleLog);
+    expect(seen).toEqual([consoleLog]);
 
     window.dispatchEvent(new ErrorEvent('error', { error: 'later', message: 'later' }));
     reporter.recordNavigation('/b', '/c');

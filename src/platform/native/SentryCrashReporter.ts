@@ -41,10 +41,13 @@ export class SentryCrashReporter implements CrashReporter {
     this.client = this.ready()
       .then(() => this.load())
       .then(async (client) => {
+        // The console and the error events are given back before the SDK takes them over.
+        const kept = early.stop();
         await client.startClient(options, this.sender);
         for (const configureScope of this.scopes.splice(0)) client.configureScope(configureScope);
         this.early = undefined;
-        for (const entry of early.stop()) {
+        // Navigations recorded while the client was being bound come last.
+        for (const entry of [...kept, ...early.stop()]) {
           if (entry.kind === 'breadcrumb') client.addBreadcrumb(entry.breadcrumb);
           else client.captureUncaught(entry.error, entry.type);
         }
