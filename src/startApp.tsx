@@ -13,6 +13,8 @@ import { holdRatePromptDuringShares, ratePrompt } from './engage/RatePrompt';
 import { pageScreens } from './pageScreens';
 import { createRootServices } from './rootServices';
 import { createPlatform } from './platform/createPlatform';
+import type { Platform } from './platform/Platform';
+import { markFirstScreenMounted } from './platform/whenIdle';
 import { AnalyticsListener } from './telemetry/AnalyticsListener';
 import { launchScreen } from './toolkit/launchScreen';
 import { developerLog } from './toolkit/logs';
@@ -50,15 +52,17 @@ function LaunchScreenHandOver(): null {
 
 /** Starts the runtime with a generated description: the same for every app. */
 export function startApp(buildDescription: () => AppDescription): void {
-  const platform = (() => {
-    try {
-      return holdRatePromptDuringShares(createPlatform(), ratePrompt);
-    } catch (error) {
+  void createPlatform().then(
+    (created) => runApp(holdRatePromptDuringShares(created, ratePrompt), buildDescription),
+    (error: unknown) => {
       // A mistyped simulation parameter: say so on screen rather than start half-configured.
       showStartFailure(error instanceof Error ? error.message : String(error));
       throw error;
-    }
-  })();
+    },
+  );
+}
+
+function runApp(platform: Platform, buildDescription: () => AppDescription): void {
   const registry = new PageListenerRegistry((error, extra) => platform.crashReporter.capture(error, extra));
   window.developerLog = developerLog;
 
@@ -85,6 +89,7 @@ export function startApp(buildDescription: () => AppDescription): void {
             <LaunchScreenHandOver />
           </LanguageServiceDependency.Provider>,
         );
+        markFirstScreenMounted();
       };
     },
     buildDescription,

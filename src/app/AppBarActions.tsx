@@ -1,16 +1,24 @@
-import { useState, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { useTheme } from '@mui/material/styles';
+import { lazyModule } from '../toolkit/lazyModule';
 import { splitActions, type AppBarAction } from './appBarActions';
+
+// The menu's code comes at idle; it is drawn from its first opening on, so it can animate closed.
+const menuModule = lazyModule(() => import('./OverflowMenu'));
+const OverflowMenu = lazy(async () => ({ default: (await menuModule.load()).OverflowMenu }));
 
 export function AppBarActions({ actions }: { actions: readonly AppBarAction[] }): ReactNode {
   const theme = useTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [opened, setOpened] = useState(false);
   const { buttons, overflow } = splitActions(actions);
+  const hasOverflow = overflow.length > 0;
+  useEffect(() => {
+    if (hasOverflow) menuModule.preloadWhenIdle();
+  }, [hasOverflow]);
   const iconStyle = { fontSize: theme.lumo.appBar.iconSize, color: theme.lumo.appBar.iconColor };
   return (
     <>
@@ -21,39 +29,23 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
           </IconButton>
         </Tooltip>
       ))}
-      {overflow.length > 0 && (
+      {hasOverflow && (
         <>
           <IconButton
             aria-label="More options"
-            onClick={(e) => setAnchor(e.currentTarget)}
+            onClick={(e) => {
+              setAnchor(e.currentTarget);
+              setOpened(true);
+            }}
             sx={{ '& svg': iconStyle }}
           >
             <MoreVert />
           </IconButton>
-          <Menu
-            anchorEl={anchor}
-            open={anchor !== null}
-            onClose={() => setAnchor(null)}
-            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-            transformOrigin={{ vertical: -50, horizontal: 'right' }}
-            slotProps={{
-              paper: { sx: { backgroundColor: theme.palette.background.default } },
-              list: { sx: { padding: '8px' } },
-            }}
-          >
-            {overflow.map((action) => (
-              <MenuItem
-                key={action.label}
-                sx={{ minHeight: 48 }}
-                onClick={() => {
-                  setAnchor(null);
-                  action.onPress();
-                }}
-              >
-                {action.label}
-              </MenuItem>
-            ))}
-          </Menu>
+          {opened && (
+            <Suspense fallback={null}>
+              <OverflowMenu anchor={anchor} actions={overflow} onClose={() => setAnchor(null)} />
+            </Suspense>
+          )}
         </>
       )}
     </>

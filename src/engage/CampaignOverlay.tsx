@@ -1,15 +1,20 @@
-import type { ReactNode } from 'react';
+import { Suspense, lazy, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { DescriptionDependency, PlatformDependency } from '../app/dependencies';
 import { findEntry } from '../app/description/PageEntry';
 import { bannerStripAnchor } from '../app/PageFrame';
 import { useNavigator } from '../toolkit/NavigatorView';
 import { useStateHolder } from '../toolkit/useStateHolder';
-import { CampaignBanner } from './CampaignBanner';
+import { lazyModule } from '../toolkit/lazyModule';
 import { CampaignBoundary } from './CampaignBoundary';
-import { openCampaignDialog } from './CampaignDialog';
-import { CampaignIcon } from './CampaignIcon';
 import { GamificationDependency } from './GamificationDependency';
+
+// Only a few projects ever get a campaign: its views come with the first one.
+const bannerModule = lazyModule(() => import('./CampaignBanner'));
+const iconModule = lazyModule(() => import('./CampaignIcon'));
+const dialogModule = lazyModule(() => import('./CampaignDialog'));
+const CampaignBanner = lazy(async () => ({ default: (await bannerModule.load()).CampaignBanner }));
+const CampaignIcon = lazy(async () => ({ default: (await iconModule.load()).CampaignIcon }));
 
 /** The current campaign over a page's body, where its list names the page's route; never on the dashboard. */
 export function CampaignOverlay({ route }: { route: string }): ReactNode {
@@ -25,7 +30,10 @@ export function CampaignOverlay({ route }: { route: string }): ReactNode {
 
   const follow = () => {
     service.hideCampaign();
-    openCampaignDialog(navigator, campaign.link);
+    void dialogModule.load().then(
+      ({ openCampaignDialog }) => openCampaignDialog(navigator, campaign.link),
+      (error: unknown) => void platform.crashReporter.capture(error),
+    );
   };
   const { content } = campaign;
   let placed: ReactNode = null;
@@ -74,7 +82,7 @@ export function CampaignOverlay({ route }: { route: string }): ReactNode {
       }}
     >
       <CampaignBoundary resetKey={campaign} onError={(error) => void platform.crashReporter.capture(error)}>
-        {placed}
+        <Suspense fallback={null}>{placed}</Suspense>
       </CampaignBoundary>
     </Box>
   );

@@ -4,7 +4,9 @@ import type { Clock } from '../platform/Clock';
 import type { Platform } from '../platform/Platform';
 import type { Preferences } from '../platform/Preferences';
 import type { StoreOpener } from '../platform/StoreOpener';
+import { lazy } from 'react';
 import { openDialog } from '../toolkit/dialogs';
+import { lazyModule } from '../toolkit/lazyModule';
 import { consoleLog } from '../toolkit/logs';
 import {
   DoNotOpenAgainCondition,
@@ -12,7 +14,11 @@ import {
   MinimumDaysCondition,
   type RateCondition,
 } from './rateConditions';
-import { RateDialog, type RateChoice } from './RateDialog';
+import type { RateChoice } from './RateDialog';
+
+// Asked at most once in a while: the dialog's code comes with the first prompt.
+const rateDialogModule = lazyModule(() => import('./RateDialog'));
+const RateDialog = lazy(async () => ({ default: (await rateDialogModule.load()).RateDialog }));
 
 export interface RatePromptServices {
   readonly preferences: Preferences;

@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { registerBrowserOfflineCache } from './browserOfflineCache';
 import type { Platform } from './Platform';
-import { createNativePlatform } from './native/createNativePlatform';
 import { SimulatedDevice } from './simulated/SimulatedDevice';
 import { parseSimulationConfig } from './simulated/simulationConfig';
 
@@ -11,9 +10,13 @@ declare global {
   }
 }
 
-/** The one place the app gets its platform from: the phone's plugins, or the simulated device. */
-export function createPlatform(): Platform {
-  if (Capacitor.isNativePlatform()) return createNativePlatform();
+/**
+ * The one place the app gets its platform from: the phone's plugins, or the simulated device. The
+ * plugins' code is loaded only on the phone; a browser never fetches it.
+ */
+export async function createPlatform(): Promise<Platform> {
+  if (Capacitor.isNativePlatform())
+    return (await import('./native/createNativePlatform')).createNativePlatform();
   registerBrowserOfflineCache();
   const device = new SimulatedDevice(parseSimulationConfig(window.location.search));
   window.simulatedDevice = device;

@@ -1,16 +1,16 @@
 import {
+  Suspense,
+  lazy,
   useCallback,
+  useEffect,
   useMemo,
   useRef,
   useState,
   type CSSProperties,
   type ReactNode,
-  type PointerEvent,
 } from 'react';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import Button from '@mui/material/Button';
 import { createDependency } from './dependency';
+import { lazyModule } from './lazyModule';
 
 export interface SnackBarSpec {
   readonly message: string;
@@ -28,17 +28,17 @@ export interface SnackBars {
 export const SnackBarsDependency = createDependency<SnackBars>('SnackBars');
 export const useSnackBars = SnackBarsDependency.use;
 
-/** How far a snack bar must be dragged down before it is dismissed. */
-const SWIPE_DISMISS_PX = 24;
+// Most launches show no snack bar: its code comes at idle, or with the first one shown.
+const viewModule = lazyModule(() => import('./SnackBarView'));
+const SnackBarView = lazy(async () => ({ default: (await viewModule.load()).SnackBarView }));
 
 /** Shows snack bars one after another at the bottom of the screen, dismissed by swiping down. */
 export function SnackBarHost({ children }: { children?: ReactNode }): ReactNode {
   const [queue, setQueue] = useState<readonly (SnackBarSpec & { id: number })[]>([]);
   const [open, setOpen] = useState(true);
-  const [drag, setDrag] = useState(0);
   const nextId = useRef(0);
-  const dragStart = useRef<number | null>(null);
   const current = queue[0];
+  useEffect(() => viewModule.preloadWhenIdle(), []);
 
   const show = useCallback((spec: SnackBarSpec) => {
     const id = nextId.current++;
@@ -46,67 +46,19 @@ export function SnackBarHost({ children }: { children?: ReactNode }): ReactNode 
   }, []);
   const snackBars = useMemo(() => ({ show }), [show]);
 
-  const dismiss = () => setOpen(false);
-  const onExited = () => {
+  const dismiss = useCallback(() => setOpen(false), []);
+  const onExited = useCallback(() => {
     setQueue((q) => q.slice(1));
     setOpen(true);
-    setDrag(0);
-  };
-  const onPointerDown = (e: PointerEvent) => {
-    dragStart.current = e.clientY;
-  };
-  const onPointerMove = (e: PointerEvent) => {
-    if (dragStart.current !== null) setDrag(Math.max(0, e.clientY - dragStart.current));
-  };
-  const onPointerUp = () => {
-    dragStart.current = null;
-    if (drag > SWIPE_DISMISS_PX) dismiss();
-    else setDrag(0);
-  };
+  }, []);
 
   return (
     <SnackBarsDependency.Provider value={snackBars}>
       {children}
       {current && (
-        <Snackbar
-          key={current.id}
-          open={open}
-          autoHideDuration={current.durationMs}
-          onClose={(_, reason) => reason === 'timeout' && dismiss()}
-          slotProps={{ transition: { onExited } }}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        >
-          <SnackbarContent
-            role="status"
-            message={current.message}
-            onPointerDown={onPointerDown}
-            onPointerMove={onPointerMove}
-            onPointerUp={onPointerUp}
-            onPointerCancel={onPointerUp}
-            style={{
-              ...current.textStyle,
-              transform: `translateY(${drag}px)`,
-              touchAction: 'none',
-              background: current.background,
-              color: current.color,
-              width: '100%',
-            }}
-            action={
-              current.action && (
-                <Button
-                  color="secondary"
-                  size="small"
-                  onClick={() => {
-                    current.action?.onPress();
-                    dismiss();
-                  }}
-                >
-                  {current.action.label}
-                </Button>
-              )
-            }
-          />
-        </Snackbar>
+        <Suspense fallback={null}>
+          <SnackBarView key={current.id} spec={current} open={open} onDismiss={dismiss} onExited={onExited} />
+        </Suspense>
       )}
     </SnackBarsDependency.Provider>
   );

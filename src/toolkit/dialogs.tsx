@@ -1,6 +1,11 @@
-import Dialog from '@mui/material/Dialog';
-import type { ReactNode } from 'react';
+import { Suspense, lazy, type ReactNode } from 'react';
+import { lazyModule } from './lazyModule';
 import type { Navigator, Route } from './Navigator';
+
+// Dialogs come after the first screen: their code is fetched at idle, or with the first one opened.
+const dialogModule = lazyModule(() => import('@mui/material/Dialog'));
+const Dialog = lazy(dialogModule.load);
+dialogModule.preloadWhenIdle();
 
 export interface DialogOptions {
   /** Whether a tap outside the dialog closes it. */
@@ -36,16 +41,18 @@ export function openDialog<T>(
   const route: Route = {
     kind: 'popup',
     build: () => (
-      <Dialog
-        open
-        // The name belongs on the element with the dialog role, not on the backdrop's container.
-        slotProps={{ paper: { sx: paperSx(options), 'aria-label': options.label } as object }}
-        onClose={() => {
-          if (options.barrierDismissible ?? true) close();
-        }}
-      >
-        {content(close)}
-      </Dialog>
+      <Suspense fallback={null}>
+        <Dialog
+          open
+          // The name belongs on the element with the dialog role, not on the backdrop's container.
+          slotProps={{ paper: { sx: paperSx(options), 'aria-label': options.label } as object }}
+          onClose={() => {
+            if (options.barrierDismissible ?? true) close();
+          }}
+        >
+          {content(close)}
+        </Dialog>
+      </Suspense>
     ),
   };
   const result = navigator.push(route).then((value) => {

@@ -104,3 +104,24 @@ test('a 1 MB ping answer does not travel in later crash reports', async ({ page 
   expect(reports.sizes[0]).toBeLessThan(64 * 1024);
   expect(JSON.stringify(reports.events[0])).toMatch(/p… \[cut, \d+ characters in all\]/);
 });
+
+test('an error thrown as the app starts, before the report client is there, still reaches the wire with its tags', async ({
+  page,
+}) => {
+  await rollAlways(page, 0);
+  const reports = await interceptCrashReports(page);
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () =>
+      setTimeout(() => {
+        // The client marks the window once it is there; the test is only worth something before that.
+        (window as { thrownEarly?: boolean }).thrownEarly = !('__SENTRY__' in window);
+        throw new Error('thrown at start');
+      }),
+    );
+  });
+  await page.goto('./?realNetwork');
+  await expect.poll(() => reports.events.length).toBe(1);
+  expect(await page.evaluate(() => (window as { thrownEarly?: boolean }).thrownEarly)).toBe(true);
+  expect(reports.events[0]?.exception?.values?.[0]?.value).toBe('thrown at start');
+  expect(reports.events[0]?.tags).toMatchObject(lumoTags);
+});

@@ -7,6 +7,7 @@ import '@fontsource/lato/latin-400.css';
 import '@fontsource/lato/latin-700.css';
 import faRegular from '@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff2?url';
 import faSolid from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
+import { whenIdle } from '../../platform/whenIdle';
 
 /** The family the page icons are drawn in; the weight picks the solid (900) or regular (400) face. */
 export const iconFontFamily = '"Font Awesome 5 Free"';
@@ -26,7 +27,5 @@ export function loadIconFonts(): void {
       new FontFace('Font Awesome 5 Free', `url(${url}) format("woff2")`, { weight, display: 'block' }),
   );
   for (const face of faces) document.fonts.add(face);
-  const load = () => faces.forEach((face) => void face.load().catch(() => undefined));
-  if ('requestIdleCallback' in window) requestIdleCallback(load, { timeout: 5000 });
-  else setTimeout(load, 2000);
+  void whenIdle().then(() => faces.forEach((face) => void face.load().catch(() => undefined)));
 }

@@ -1,7 +1,10 @@
 import type { PageDescription } from '../../app/description/PageDescription';
 import type { PageEntry } from '../../app/description/PageEntry';
 import type { SearchHit, SearchSource } from './SearchHit';
-import { matchKeys, tagIndexFor } from './tagIndex';
+import { lazyModule } from '../../toolkit/lazyModule';
+
+/** The matcher is needed only once the user searches. */
+export const tagIndexModule = lazyModule(() => import('./tagIndex'));
 
 /** Finds pages by their search tags. */
 export class PageTagSearch implements SearchSource {
@@ -9,6 +12,7 @@ export class PageTagSearch implements SearchSource {
 
   async find(query: string): Promise<readonly SearchHit[]> {
     if (query.length === 0) return [];
+    const { matchKeys, tagIndexFor } = await tagIndexModule.load();
     const index = tagIndexFor(this.pages);
     if (index.keys.length === 0) return [];
     // A page found twice keeps its first place.

@@ -1,14 +1,19 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { DescriptionDependency } from '../../app/dependencies';
 import type { PageDescription } from '../../app/description/PageDescription';
 import type { FrameSearch } from '../../app/FrameSlots';
 import type { FocusHandle } from '../../toolkit/FocusHandle';
+import { lazyModule } from '../../toolkit/lazyModule';
 import { useStateHolder, useStateReaction } from '../../toolkit/useStateHolder';
-import { PageTagSearch } from './PageTagSearch';
+import { PageTagSearch, tagIndexModule } from './PageTagSearch';
 import { SearchField } from './SearchField';
 import { CloseSearch, OpenSearch, SearchMode } from './SearchMode';
 import { SearchResults } from './SearchResults';
-import { SearchResultsView } from './SearchResultsView';
+
+// Results are drawn only once the user has typed: their code comes at idle. The field stays in the
+// first download, so keys typed right after the tap on search are never lost.
+const resultsModule = lazyModule(() => import('./SearchResultsView'));
+const SearchResultsView = lazy(async () => ({ default: (await resultsModule.load()).SearchResultsView }));
 
 /** A frame's search: its two state holders, living as long as the frame, its field and its results. */
 export function useFrameSearch(page: PageDescription): FrameSearch {
@@ -22,6 +27,13 @@ export function useFrameSearch(page: PageDescription): FrameSearch {
     },
     [mode, results],
   );
+  // Only a tag search has results to show.
+  const findsTags = page.searchType === 'activityTags';
+  useEffect(() => {
+    if (!findsTags) return;
+    resultsModule.preloadWhenIdle();
+    tagIndexModule.preloadWhenIdle();
+  }, [findsTags]);
   const modeState = useStateHolder(mode);
   // The frame redraws only when the results come or go; the view follows every state itself.
   const idle = useSyncExternalStore(results.subscribe, () => results.state.kind === 'SearchIdle');
@@ -56,5 +68,9 @@ export function useFrameSearch(page: PageDescription): FrameSearch {
 }
 
 function LiveResults({ results, focus }: { results: SearchResults; focus: FocusHandle }) {
-  return <SearchResultsView state={useStateHolder(results)} focus={focus} />;
+  return (
+    <Suspense fallback={null}>
+      <SearchResultsView state={useStateHolder(results)} focus={focus} />
+    </Suspense>
+  );
 }

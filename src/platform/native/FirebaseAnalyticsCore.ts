@@ -1,12 +1,5 @@
 import type { AnalyticsCore } from '../AnalyticsCore';
-
-/** Resolves once the main thread has nothing more urgent to do (the first screen drawn). */
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: 5000 });
-    else setTimeout(resolve, 1000);
-  });
-}
+import { whenIdle } from '../whenIdle';
 
 /**
  * Starts the Firebase default app with analytics. The SDK is loaded on demand and only once the

@@ -1,83 +1,92 @@
-import * as Sentry from '@sentry/capacitor';
-import { createTransport } from '@sentry/browser';
-import { init as reactInit, type EventHint } from '@sentry/react';
 import type {
   CrashReporter,
   CrashReportOptions,
   ExtraData,
   ReportBreadcrumb,
-  ReportEvent,
   ReportScope,
 } from '../CrashReporter';
+import { whenIdle } from '../whenIdle';
+import { EarlyReports } from './EarlyReports';
+import type * as SentryClientModule from './sentryClient';
+import type { ReportSender } from './sentryClient';
 
-/** Receives each report envelope instead of the network, as its serialised text. */
-export type ReportSender = (envelope: string) => void;
-/** Only a text the app passed to `capture` is a hint: not a thrown text, not the client's own messages. */
-function appHint(hint: EventHint): string | undefined {
-  const data: unknown = hint.data;
-  if (typeof data !== 'object' || data === null) return undefined;
-  const value = (data as { appHint?: unknown }).appHint;
-  return typeof value === 'string' ? value : undefined;
-}
+export type { ReportSender } from './sentryClient';
 
-/** Crash reports through the Sentry SDK for Capacitor, which also covers the browser. */
+type SentryClient = typeof SentryClientModule;
+
+/**
+ * Crash reports through the Sentry SDK for Capacitor, which also covers the browser. The SDK is
+ * loaded once the first screen is drawn; what comes before is kept and delivered once it is there.
+ */
 export class SentryCrashReporter implements CrashReporter {
-  constructor(private readonly sender?: ReportSender) {}
+  private client?: Promise<SentryClient | undefined>;
+  private loaded?: SentryClient;
+  /** Keeps what comes before the client, from `start` until it is there. */
+  private early?: EarlyReports;
+  /** Scope settings given before the client is there; every report carries them, the earliest too. */
+  private readonly scopes: ((scope: ReportScope) => void)[] = [];
+
+  constructor(
+    private readonly sender?: ReportSender,
+    private readonly load: () => Promise<SentryClient> = () => import('./sentryClient'),
+    private readonly ready: () => Promise<void> = whenIdle,
+  ) {}
 
   async start(configure: (options: CrashReportOptions) => void, appRunner: () => void): Promise<void> {
     const options: CrashReportOptions = {};
     configure(options);
-    const { beforeSend, beforeBreadcrumb } = options;
-    Sentry.init(
-      {
-        dsn: options.dataSourceName,
-        release: options.release,
-        sampleRate: options.sampleRate,
-        transport: this.sender ? (transportOptions) => this.transport(transportOptions) : undefined,
-        beforeSend: beforeSend
-          ? (event, hint) =>
-              beforeSend(event as unknown as ReportEvent, appHint(hint)) as unknown as typeof event
-          : undefined,
-        beforeBreadcrumb: beforeBreadcrumb
-          ? (crumb) => beforeBreadcrumb(crumb as ReportBreadcrumb) as typeof crumb
-          : undefined,
-      },
-      reactInit,
-    );
-    // The client is bound one tick after init; reports captured before that would be lost.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    const early = new EarlyReports(window, console);
+    this.early = early;
+    early.listen();
+    this.client = this.ready()
+      .then(() => this.load())
+      .then(async (client) => {
+        // The console and the error events are given back before the SDK takes them over.
+        const kept = early.stop();
+        await client.startClient(options, this.sender);
+        for (const configureScope of this.scopes.splice(0)) client.configureScope(configureScope);
+        this.early = undefined;
+        // Navigations recorded while the client was being bound come last.
+        for (const entry of [...kept, ...early.stop()]) {
+          if (entry.kind === 'breadcrumb') client.addBreadcrumb(entry.breadcrumb);
+          else client.captureUncaught(entry.error, entry.type);
+        }
+        this.loaded = client;
+        return client;
+      })
+      .catch((error: unknown) => {
+        // Without its client nothing can be reported; the app runs on.
+        this.early = undefined;
+        early.stop();
+        this.scopes.length = 0;
+        console.warn('The crash reporter could not start:', error);
+        return undefined;
+      });
     try {
       appRunner();
     } catch (error) {
-      Sentry.captureException(error);
+      void this.capture(error);
     }
   }
 
-  private transport(options: Parameters<typeof createTransport>[0]): ReturnType<typeof createTransport> {
-    const sender = this.sender;
-    return createTransport(options, async ({ body }) => {
-      sender?.(typeof body === 'string' ? body : new TextDecoder().decode(body));
-      return { statusCode: 200 };
-    });
-  }
-
   configureScope(configure: (scope: ReportScope) => void): void {
-    const scope = Sentry.getGlobalScope();
-    configure({
-      setUser: (id) => scope.setUser({ id }),
-      setTag: (key, value) => scope.setTag(key, value),
-    });
+    if (this.loaded) this.loaded.configureScope(configure);
+    else this.scopes.push(configure);
   }
 
   async capture(error: unknown, extra?: ExtraData, hint?: string): Promise<void> {
-    Sentry.captureException(error, {
-      captureContext: extra ? { extra: { ...extra } } : undefined,
-      data: hint === undefined ? undefined : { appHint: hint },
-    });
-    await Sentry.flush(2000);
+    const client = await this.client;
+    await client?.capture(error, extra, hint);
   }
 
   recordNavigation(from: string | undefined, to: string | undefined): void {
-    Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to } });
+    const breadcrumb: ReportBreadcrumb = {
+      category: 'navigation',
+      type: 'navigation',
+      data: { from, to },
+      timestamp: Date.now() / 1000,
+    };
+    if (this.loaded) this.loaded.addBreadcrumb(breadcrumb);
+    else this.early?.addBreadcrumb(breadcrumb);
   }
 }

@@ -1,0 +1,80 @@
+import * as Sentry from '@sentry/capacitor';
+import { createTransport } from '@sentry/browser';
+import { init as reactInit, type EventHint } from '@sentry/react';
+import type {
+  CrashReportOptions,
+  ExtraData,
+  ReportBreadcrumb,
+  ReportEvent,
+  ReportScope,
+} from '../CrashReporter';
+
+/** Receives each report envelope instead of the network, as its serialised text. */
+export type ReportSender = (envelope: string) => void;
+
+/** Only a text the app passed to `capture` is a hint: not a thrown text, not the client's own messages. */
+function appHint(hint: EventHint): string | undefined {
+  const data: unknown = hint.data;
+  if (typeof data !== 'object' || data === null) return undefined;
+  const value = (data as { appHint?: unknown }).appHint;
+  return typeof value === 'string' ? value : undefined;
+}
+
+function transport(
+  sender: ReportSender,
+  options: Parameters<typeof createTransport>[0],
+): ReturnType<typeof createTransport> {
+  return createTransport(options, async ({ body }) => {
+    sender(typeof body === 'string' ? body : new TextDecoder().decode(body));
+    return { statusCode: 200 };
+  });
+}
+
+/** Starts the Sentry SDK for Capacitor, which also covers the browser; resolves once its client is bound. */
+export async function startClient(options: CrashReportOptions, sender?: ReportSender): Promise<void> {
+  const { beforeSend, beforeBreadcrumb } = options;
+  Sentry.init(
+    {
+      dsn: options.dataSourceName,
+      release: options.release,
+      sampleRate: options.sampleRate,
+      transport: sender ? (transportOptions) => transport(sender, transportOptions) : undefined,
+      beforeSend: beforeSend
+        ? (event, hint) =>
+            beforeSend(event as unknown as ReportEvent, appHint(hint)) as unknown as typeof event
+        : undefined,
+      beforeBreadcrumb: beforeBreadcrumb
+        ? (crumb) => beforeBreadcrumb(crumb as ReportBreadcrumb) as typeof crumb
+        : undefined,
+    },
+    reactInit,
+  );
+  // The client is bound one tick after init; reports captured before that would be lost.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+export function configureScope(configure: (scope: ReportScope) => void): void {
+  const scope = Sentry.getGlobalScope();
+  configure({
+    setUser: (id) => scope.setUser({ id }),
+    setTag: (key, value) => scope.setTag(key, value),
+  });
+}
+
+/** An error the app reports itself, with its extra data and its hint. */
+export async function capture(error: unknown, extra?: ExtraData, hint?: string): Promise<void> {
+  Sentry.captureException(error, {
+    captureContext: extra ? { extra: { ...extra } } : undefined,
+    data: hint === undefined ? undefined : { appHint: hint },
+  });
+  await Sentry.flush(2000);
+}
+
+/** An error nothing caught, seen before the client could see it itself. */
+export function captureUncaught(error: unknown, type: 'onerror' | 'onunhandledrejection'): void {
+  Sentry.captureException(error, { mechanism: { type, handled: false } });
+}
+
+export function addBreadcrumb(breadcrumb: ReportBreadcrumb): void {
+  Sentry.addBreadcrumb(breadcrumb);
+}

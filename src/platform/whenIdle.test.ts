@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// The first screen is marked once per page: each case loads the module afresh.
+async function freshModule() {
+  vi.resetModules();
+  return import('./whenIdle');
+}
+
+function watch(promise: Promise<void>): () => boolean {
+  let done = false;
+  void promise.then(() => (done = true));
+  return () => done;
+}
+
+// Without an idle callback (this test's document) each wait for idle is a second.
+const idleMs = 1000;
+
+describe('whenIdle', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.replaceChildren();
+  });
+
+  it('waits for the first screen to be mounted, then for idle', async () => {
+    const { whenIdle, markFirstScreenMounted } = await freshModule();
+    const done = watch(whenIdle());
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(done()).toBe(false);
+    markFirstScreenMounted();
+    await vi.advanceTimersByTimeAsync(2 * idleMs - 1);
+    expect(done()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done()).toBe(true);
+  });
+
+  it("waits for the first screen's pictures, and goes on when one fails", async () => {
+    const { whenIdle, markFirstScreenMounted } = await freshModule();
+    const pictures = [document.createElement('img'), document.createElement('img')];
+    for (const img of pictures) {
+      Object.defineProperty(img, 'complete', { value: false });
+      document.body.append(img);
+    }
+    markFirstScreenMounted();
+    const done = watch(whenIdle());
+    await vi.advanceTimersByTimeAsync(3 * idleMs);
+    expect(done()).toBe(false);
+    pictures[0]?.dispatchEvent(new Event('load'));
+    await vi.advanceTimersByTimeAsync(idleMs);
+    expect(done()).toBe(false);
+    pictures[1]?.dispatchEvent(new Event('error'));
+    await vi.advanceTimersByTimeAsync(idleMs);
+    expect(done()).toBe(true);
+  });
+
+  it('waits no longer than five seconds for a first screen that never comes, nor for its pictures', async () => {
+    const { whenIdle } = await freshModule();
+    const img = document.createElement('img');
+    Object.defineProperty(img, 'complete', { value: false });
+    document.body.append(img);
+    const done = watch(whenIdle());
+    await vi.advanceTimersByTimeAsync(5000 + idleMs + 5000 + idleMs - 1);
+    expect(done()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done()).toBe(true);
+  });
+
+  it('once the first screen is settled, later waits are for idle alone', async () => {
+    const { whenIdle, markFirstScreenMounted } = await freshModule();
+    markFirstScreenMounted();
+    const first = watch(whenIdle());
+    await vi.advanceTimersByTimeAsync(2 * idleMs);
+    expect(first()).toBe(true);
+    const done = watch(whenIdle());
+    await vi.advanceTimersByTimeAsync(idleMs);
+    expect(done()).toBe(true);
+  });
+});

@@ -1,0 +1,57 @@
+/** However long start-up takes, deferred work waits no longer than this for each of its steps. */
+const firstScreenWaitMs = 5000;
+
+let mounted: () => void = () => undefined;
+const firstScreenMounted = new Promise<void>((resolve) => {
+  mounted = resolve;
+  setTimeout(resolve, firstScreenWaitMs);
+});
+let firstScreenSettled: Promise<void> | undefined;
+
+/** Told by start-up once the root is mounted: what waits for idle may come after its first screen. */
+export function markFirstScreenMounted(): void {
+  mounted();
+}
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: 5000 });
+    else setTimeout(resolve, 1000);
+  });
+}
+
+/** The pictures in the document now have loaded or failed, or the wait is over. */
+function picturesLoaded(): Promise<void> {
+  const pending = [...document.querySelectorAll('img')].filter((img) => !img.complete);
+  if (pending.length === 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    let left = pending.length;
+    const done = () => {
+      clearTimeout(timer);
+      for (const img of pending) {
+        img.removeEventListener('load', one);
+        img.removeEventListener('error', one);
+      }
+      resolve();
+    };
+    const one = () => {
+      left--;
+      if (left === 0) done();
+    };
+    const timer = setTimeout(done, firstScreenWaitMs);
+    for (const img of pending) {
+      img.addEventListener('load', one);
+      img.addEventListener('error', one);
+    }
+  });
+}
+
+/**
+ * Resolves once the first screen is up with its pictures and the main thread has nothing more urgent
+ * to do, so what waits competes neither with start-up nor with the first screen for the network.
+ */
+export async function whenIdle(): Promise<void> {
+  firstScreenSettled ??= firstScreenMounted.then(idle).then(picturesLoaded);
+  await firstScreenSettled;
+  await idle();
+}
