@@ -1,6 +1,6 @@
-import { Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import type Tooltip from '@mui/material/Tooltip';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { useTheme } from '@mui/material/styles';
 import { lazyModule } from '../toolkit/lazyModule';
@@ -10,25 +10,53 @@ import { splitActions, type AppBarAction } from './appBarActions';
 const menuModule = lazyModule(() => import('./OverflowMenu'));
 const OverflowMenu = lazy(async () => ({ default: (await menuModule.load()).OverflowMenu }));
 
+// Tooltips (and the popper under them) are not on the first screen: they come with the first page
+// that has buttons, which show without one until they are in.
+const tooltipModule = lazyModule(() => import('@mui/material/Tooltip'));
+
+function useTooltip(wanted: boolean): typeof Tooltip | undefined {
+  const [tooltip, setTooltip] = useState<typeof Tooltip>();
+  useEffect(() => {
+    if (!wanted) return;
+    let live = true;
+    tooltipModule.load().then(
+      (module) => live && setTooltip(() => module.default),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted]);
+  return tooltip;
+}
+
 export function AppBarActions({ actions }: { actions: readonly AppBarAction[] }): ReactNode {
   const theme = useTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [opened, setOpened] = useState(false);
   const { buttons, overflow } = splitActions(actions);
   const hasOverflow = overflow.length > 0;
+  const Tip = useTooltip(buttons.length > 0);
   useEffect(() => {
     if (hasOverflow) menuModule.preloadWhenIdle();
   }, [hasOverflow]);
   const iconStyle = { fontSize: theme.lumo.appBar.iconSize, color: theme.lumo.appBar.iconColor };
   return (
     <>
-      {buttons.map((action) => (
-        <Tooltip key={action.label} title={action.label}>
+      {buttons.map((action) => {
+        const button = (
           <IconButton aria-label={action.label} onClick={action.onPress} sx={{ '& svg': iconStyle }}>
             {action.icon}
           </IconButton>
-        </Tooltip>
-      ))}
+        );
+        return Tip ? (
+          <Tip key={action.label} title={action.label}>
+            {button}
+          </Tip>
+        ) : (
+          <Fragment key={action.label}>{button}</Fragment>
+        );
+      })}
       {hasOverflow && (
         <>
           <IconButton

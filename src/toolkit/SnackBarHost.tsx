@@ -1,16 +1,6 @@
-import {
-  Suspense,
-  lazy,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useCallback, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createDependency } from './dependency';
-import { lazyModule } from './lazyModule';
+import { SnackBarView } from './SnackBarView';
 
 export interface SnackBarSpec {
   readonly message: string;
@@ -28,17 +18,12 @@ export interface SnackBars {
 export const SnackBarsDependency = createDependency<SnackBars>('SnackBars');
 export const useSnackBars = SnackBarsDependency.use;
 
-// Most launches show no snack bar: its code comes at idle, or with the first one shown.
-const viewModule = lazyModule(() => import('./SnackBarView'));
-const SnackBarView = lazy(async () => ({ default: (await viewModule.load()).SnackBarView }));
-
 /** Shows snack bars one after another at the bottom of the screen, dismissed by swiping down. */
 export function SnackBarHost({ children }: { children?: ReactNode }): ReactNode {
   const [queue, setQueue] = useState<readonly (SnackBarSpec & { id: number })[]>([]);
   const [open, setOpen] = useState(true);
   const nextId = useRef(0);
   const current = queue[0];
-  useEffect(() => viewModule.preloadWhenIdle(), []);
 
   const show = useCallback((spec: SnackBarSpec) => {
     const id = nextId.current++;
@@ -55,10 +40,9 @@ export function SnackBarHost({ children }: { children?: ReactNode }): ReactNode 
   return (
     <SnackBarsDependency.Provider value={snackBars}>
       {children}
+      {/* In the first download: its messages are the ones that say the network is gone. */}
       {current && (
-        <Suspense fallback={null}>
-          <SnackBarView key={current.id} spec={current} open={open} onDismiss={dismiss} onExited={onExited} />
-        </Suspense>
+        <SnackBarView key={current.id} spec={current} open={open} onDismiss={dismiss} onExited={onExited} />
       )}
     </SnackBarsDependency.Provider>
   );

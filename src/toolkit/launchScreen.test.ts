@@ -70,6 +70,20 @@ describe('the launch screen hand-over', () => {
     expect(launchGone()).toBe(true);
   });
 
+  it("takes its shell away when the live screen says the tapped screen can't open", async () => {
+    prepareLaunchScreen();
+    byId('tile').click();
+    const screen = new LaunchScreen(() => document);
+    screen.rootCommitted();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(document.getElementById('launch-shell')).not.toBeNull();
+    const note = document.createElement('div');
+    note.innerHTML = '<p role="status">Could not open the picture.</p>';
+    byId('root').append(note);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(document.getElementById('launch-shell')).toBeNull();
+  });
+
   it('goes as soon as the root is in when it is plain, whatever holds it', () => {
     byId('launch').replaceChildren();
     const screen = new LaunchScreen(() => document);

@@ -90,7 +90,8 @@ export function startOnceDrawn(entry: string, stages: readonly string[]): void {
 /** How long a screen may keep the launch screen up while its first pictures come in. */
 const longestHold = 2000;
 /** A shell whose live screen never comes (an ad shown first, a failure) goes after this. */
-const longestShell = 3000;
+const longestShell = 2000;
+const messages = '[role="status"], [role="alert"]';
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
@@ -159,8 +160,16 @@ export class LaunchScreen {
       clearTimeout(timer);
       shell.remove();
     };
-    const observer = new MutationObserver(() => {
-      if (live()) dismiss();
+    // A message from the live screen (the picture could not be opened) goes over no shell either.
+    const message = (records: MutationRecord[]) =>
+      records.some((record) =>
+        [...record.addedNodes].some(
+          (node) =>
+            node instanceof Element && (node.matches(messages) || node.querySelector(messages) !== null),
+        ),
+      );
+    const observer = new MutationObserver((records) => {
+      if (live() || message(records)) dismiss();
     });
     observer.observe(document.body, { childList: true, subtree: true });
     const timer = setTimeout(dismiss, longestShell);

@@ -111,13 +111,14 @@ test('an error thrown as the app starts, before the report client is there, stil
   await rollAlways(page, 0);
   const reports = await interceptCrashReports(page);
   await page.addInitScript(() => {
-    document.addEventListener('DOMContentLoaded', () =>
-      setTimeout(() => {
-        // The client marks the window once it is there; the test is only worth something before that.
-        (window as { thrownEarly?: boolean }).thrownEarly = !('__SENTRY__' in window);
-        throw new Error('thrown at start');
-      }),
-    );
+    // Thrown as soon as the runtime's code has made the platform, in a task of its own.
+    const poll = setInterval(() => {
+      if (!window.simulatedDevice) return;
+      clearInterval(poll);
+      // The client marks the window once it is there; the test is only worth something before that.
+      (window as { thrownEarly?: boolean }).thrownEarly = !('__SENTRY__' in window);
+      throw new Error('thrown at start');
+    }, 1);
   });
   await page.goto('./?realNetwork');
   await expect.poll(() => reports.events.length).toBe(1);
