@@ -14,7 +14,7 @@ import { pageScreens } from './pageScreens';
 import { createRootServices } from './rootServices';
 import { createPlatform } from './platform/createPlatform';
 import type { Platform } from './platform/Platform';
-import { markFirstScreenMounted } from './platform/whenIdle';
+import { markFirstScreenMounted } from './toolkit/whenIdle';
 import { AnalyticsListener } from './telemetry/AnalyticsListener';
 import { launchScreen } from './toolkit/launchScreen';
 import { developerLog } from './toolkit/logs';

@@ -3,6 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { largeThumbnailWidth, thumbnailWidth, type Picture } from '../app/description/Picture';
 import { PlatformDependency } from '../app/dependencies';
 import { PullToRefresh } from '../toolkit/PullToRefresh';
+import { whenPicturesIn } from '../toolkit/picturesIn';
 import type { ScrollPosition } from '../toolkit/ScrollPosition';
 import { gridSpacing } from './galleryLaunchBody';
 import { GalleryTile } from './GalleryTile';
@@ -19,30 +20,6 @@ interface Props {
   readonly onOpen: (position: number) => void;
   /** Called once the first tiles' pictures are in (or have failed). */
   readonly onFirstScreen: () => void;
-}
-
-/** Calls `done` once every picture under `el` has loaded or failed. */
-function whenPicturesIn(el: HTMLElement, done: () => void): () => void {
-  const pending = [...el.querySelectorAll('img')].filter((img) => !img.complete);
-  if (pending.length === 0) {
-    done();
-    return () => undefined;
-  }
-  let left = pending.length;
-  const settle = () => {
-    left--;
-    if (left === 0) done();
-  };
-  for (const img of pending) {
-    img.addEventListener('load', settle, { once: true });
-    img.addEventListener('error', settle, { once: true });
-  }
-  return () => {
-    for (const img of pending) {
-      img.removeEventListener('load', settle);
-      img.removeEventListener('error', settle);
-    }
-  };
 }
 
 function useWidth(ref: RefObject<HTMLElement | null>): number {

@@ -1,5 +1,5 @@
 import { registerSW } from 'virtual:pwa-register';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../toolkit/whenIdle';
 
 /**
  * In a browser the app's files come over the network: a service worker keeps the shell, the code and

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { markFirstScreenMounted } from '../platform/whenIdle';
+import { markFirstScreenMounted } from './whenIdle';
 import { lazyModule } from './lazyModule';
 
 describe('lazyModule', () => {

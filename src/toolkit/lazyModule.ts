@@ -1,4 +1,4 @@
-import { whenIdle } from '../platform/whenIdle';
+import { whenIdle } from './whenIdle';
 
 /** Code kept out of the first download: fetched on first use, or once the first screen is idle. */
 export interface LazyModule<T> {

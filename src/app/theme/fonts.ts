@@ -7,7 +7,7 @@ import '@fontsource/lato/latin-400.css';
 import '@fontsource/lato/latin-700.css';
 import faRegular from '@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff2?url';
 import faSolid from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
-import { whenIdle } from '../../platform/whenIdle';
+import { whenIdle } from '../../toolkit/whenIdle';
 
 /** The family the page icons are drawn in; the weight picks the solid (900) or regular (400) face. */
 export const iconFontFamily = '"Font Awesome 5 Free"';

@@ -1,5 +1,5 @@
 import type { AnalyticsCore } from '../AnalyticsCore';
-import { whenIdle } from '../whenIdle';
+import { whenIdle } from '../../toolkit/whenIdle';
 
 /**
  * Starts the Firebase default app with analytics. The SDK is loaded on demand and only once the

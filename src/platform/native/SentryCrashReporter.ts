@@ -5,7 +5,7 @@ import type {
   ReportBreadcrumb,
   ReportScope,
 } from '../CrashReporter';
-import { whenIdle } from '../whenIdle';
+import { whenIdle } from '../../toolkit/whenIdle';
 import { EarlyReports } from './EarlyReports';
 import type * as SentryClientModule from './sentryClient';
 import type { ReportSender } from './sentryClient';

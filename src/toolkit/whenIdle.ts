@@ -1,3 +1,5 @@
+import { whenPicturesIn } from './picturesIn';
+
 /** However long start-up takes, deferred work waits no longer than this for each of its steps. */
 const firstScreenWaitMs = 5000;
 
@@ -22,28 +24,7 @@ function idle(): Promise<void> {
 
 /** The pictures in the document now have loaded or failed, or the wait is over. */
 function picturesLoaded(): Promise<void> {
-  const pending = [...document.querySelectorAll('img')].filter((img) => !img.complete);
-  if (pending.length === 0) return Promise.resolve();
-  return new Promise((resolve) => {
-    let left = pending.length;
-    const done = () => {
-      clearTimeout(timer);
-      for (const img of pending) {
-        img.removeEventListener('load', one);
-        img.removeEventListener('error', one);
-      }
-      resolve();
-    };
-    const one = () => {
-      left--;
-      if (left === 0) done();
-    };
-    const timer = setTimeout(done, firstScreenWaitMs);
-    for (const img of pending) {
-      img.addEventListener('load', one);
-      img.addEventListener('error', one);
-    }
-  });
+  return new Promise((resolve) => whenPicturesIn(document, resolve, firstScreenWaitMs));
 }
 
 /**
