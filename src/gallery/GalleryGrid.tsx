@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { largeThumbnailWidth, thumbnailWidth, type Picture } from '../app/description/Picture';
 import { PlatformDependency } from '../app/dependencies';
@@ -20,6 +20,12 @@ interface Props {
   readonly onOpen: (position: number) => void;
   /** Called once the first tiles' pictures are in (or have failed). */
   readonly onFirstScreen: () => void;
+}
+
+interface TileSources {
+  readonly src: string;
+  readonly srcSet: string;
+  readonly fallbackSrc: string;
 }
 
 function useWidth(ref: RefObject<HTMLElement | null>): number {
@@ -48,6 +54,24 @@ export function GalleryGrid({
   onFirstScreen,
 }: Props): ReactNode {
   const platform = PlatformDependency.use();
+  // Each tile's addresses are worked out once, when it first shows, not on every render while scrolling.
+  const sourcesOf = useMemo(() => {
+    const known = new Map<number, TileSources>();
+    return (position: number): TileSources => {
+      let found = known.get(position);
+      if (!found) {
+        const picture = pictures[position];
+        const src = platform.assets.url(picture.thumbnail);
+        found = {
+          src,
+          srcSet: `${src} ${thumbnailWidth}w, ${platform.assets.url(picture.largeThumbnail)} ${largeThumbnailWidth}w`,
+          fallbackSrc: platform.assets.url(picture.image),
+        };
+        known.set(position, found);
+      }
+      return found;
+    };
+  }, [pictures, platform]);
   const width = useWidth(scrollRef);
   const cell = Math.max(0, (width - gridSpacing * (columns - 1)) / columns);
   const rows = Math.ceil(pictures.length / columns);
@@ -129,15 +153,16 @@ export function GalleryGrid({
               >
                 {pictures.slice(row.index * columns, row.index * columns + columns).map((picture, i) => {
                   const position = row.index * columns + i;
+                  const { src, srcSet, fallbackSrc } = sourcesOf(position);
                   return (
                     <div role="gridcell" key={position} style={{ width: cell, height: cell }}>
                       <GalleryTile
                         picture={picture}
                         position={position}
-                        src={platform.assets.url(picture.thumbnail)}
-                        srcSet={`${platform.assets.url(picture.thumbnail)} ${thumbnailWidth}w, ${platform.assets.url(picture.largeThumbnail)} ${largeThumbnailWidth}w`}
+                        src={src}
+                        srcSet={srcSet}
                         sizes={`${Math.ceil(cell)}px`}
-                        fallbackSrc={platform.assets.url(picture.image)}
+                        fallbackSrc={fallbackSrc}
                         onOpen={onOpen}
                       />
                     </div>

@@ -15,12 +15,11 @@ interface Props {
   readonly onOpen: (position: number) => void;
 }
 
-type Load = 'loading' | 'loaded' | 'failed';
-
 /**
  * A square cell showing one picture's thumbnail (the picture itself when the thumbnail is missing),
  * with a load indicator or an error icon. Plain elements and one stylesheet: tiles mount by the dozen
- * while the grid scrolls.
+ * while the grid scrolls. Whether the picture is in lives on the element, not in React: a render per
+ * loaded tile would cost frames while the grid scrolls.
  */
 export const GalleryTile = memo(function GalleryTile({
   picture,
@@ -31,28 +30,13 @@ export const GalleryTile = memo(function GalleryTile({
   fallbackSrc,
   onOpen,
 }: Props): ReactNode {
-  const [load, setLoad] = useState<Load>('loading');
+  const [failed, setFailed] = useState(false);
   const [fellBack, setFellBack] = useState(false);
-  const [spinnerGone, setSpinnerGone] = useState(false);
-  // A thumbnail already in (drawn by the launch screen, or scrolled past before) shows without a fade.
-  const [instant, setInstant] = useState(false);
-  const seeLoaded = (img: HTMLImageElement | null) => {
-    if (img?.complete && img.naturalWidth > 0 && load === 'loading') {
-      setInstant(true);
-      setLoad('loaded');
-      setSpinnerGone(true);
-    }
-  };
   return (
-    <button
-      type="button"
-      aria-label={picture.title}
-      className={`${styles.tile} ${load === 'loaded' ? styles.loaded : ''} ${instant ? styles.instant : ''}`}
-      onClick={() => onOpen(position)}
-    >
-      {load !== 'failed' && (
+    <button type="button" aria-label={picture.title} className={styles.tile} onClick={() => onOpen(position)}>
+      {!failed && (
         <img
-          ref={seeLoaded}
+          ref={showIfIn}
           className={styles.image}
           src={fellBack ? fallbackSrc : src}
           srcSet={fellBack ? undefined : srcSet}
@@ -63,17 +47,29 @@ export const GalleryTile = memo(function GalleryTile({
           elementtiming={`tile ${position}`}
           decoding="async"
           draggable={false}
-          onLoad={() => setLoad('loaded')}
-          onError={() => (fellBack ? setLoad('failed') : setFellBack(true))}
+          onLoad={(event) => event.currentTarget.parentElement?.classList.add(styles.loaded)}
+          onError={() => (fellBack ? setFailed(true) : setFellBack(true))}
         />
       )}
-      {load === 'failed' && (
+      {failed && (
         <ErrorIcon className={styles.error} color="error" aria-label="Picture could not be loaded" />
       )}
       {/* The byte total of a picture is never reported to an image element, so progress stays indeterminate. */}
-      {load !== 'failed' && !spinnerGone && (
-        <span aria-hidden className={styles.spinner} onTransitionEnd={() => setSpinnerGone(true)} />
+      {!failed && (
+        <span
+          aria-hidden
+          className={styles.spinner}
+          onTransitionEnd={(event) => (event.currentTarget.hidden = true)}
+        />
       )}
     </button>
   );
 });
+
+/** A thumbnail already in (drawn by the launch screen, or scrolled past before) shows without a fade. */
+function showIfIn(img: HTMLImageElement | null): void {
+  const tile = img?.parentElement;
+  if (img?.complete && img.naturalWidth > 0 && tile && !tile.classList.contains(styles.loaded)) {
+    tile.classList.add(styles.loaded, styles.instant);
+  }
+}

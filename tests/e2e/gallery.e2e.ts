@@ -186,6 +186,31 @@ test('a missing or corrupt picture shows the error icon in its own tile only', a
   await expect(grid(page).getByLabel('Picture could not be loaded')).toHaveCount(2);
 });
 
+test('a tile shows a turning indicator until its picture is in; then the picture fades in and the indicator goes', async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/thumbs(-540)?\/file_1685714538173\.jpg$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('./');
+  await scrollGridTo(page, 'end');
+  const last = tile(page, 'Lumo (315)');
+  const indicator = last.locator('span');
+  await expect(indicator).toBeVisible();
+  await expect(indicator).toHaveCSS('opacity', '1');
+  await expect(last.locator('img')).toHaveCSS('opacity', '0');
+  const turn = () => indicator.evaluate((el) => getComputedStyle(el).transform);
+  const before = await turn();
+  await expect.poll(turn).not.toBe(before);
+
+  release();
+  await expect(last.locator('img')).toHaveCSS('opacity', '1');
+  await expect(indicator).toBeHidden();
+});
+
 test('a tile opens the viewer at its picture through the page listeners; back returns to the same scroll position', async ({
   page,
 }) => {

@@ -12,18 +12,30 @@ export const callLogLimit = 2000;
 
 /** Every call the simulated device receives, in order, with its outcome once known. */
 export class CallLog {
-  readonly calls: DeviceCall[] = [];
+  // A ring: once full, each call takes the oldest one's place instead of moving the whole log.
+  private readonly ring: DeviceCall[] = [];
+  private oldest = 0;
 
   constructor(private readonly limit = callLogLimit) {}
 
+  /** The latest calls, oldest first. */
+  get calls(): readonly DeviceCall[] {
+    return [...this.ring.slice(this.oldest), ...this.ring.slice(0, this.oldest)];
+  }
+
   clear(): void {
-    this.calls.length = 0;
+    this.ring.length = 0;
+    this.oldest = 0;
   }
 
   record<T>(service: string, method: string, args: readonly unknown[], run: () => T): T {
     const call: DeviceCall = { service, method, args: args.map(loggable), at: Date.now() };
-    this.calls.push(call);
-    if (this.calls.length > this.limit) this.calls.splice(0, this.calls.length - this.limit);
+    if (this.ring.length < this.limit) {
+      this.ring.push(call);
+    } else {
+      this.ring[this.oldest] = call;
+      this.oldest = (this.oldest + 1) % this.limit;
+    }
     const settle = (value: unknown) => {
       call.result = loggable(value);
       return value;
@@ -56,6 +68,16 @@ export class CallLog {
   }
 }
 
+/** Longer text forms are cut: a whole catalogue's would keep megabytes alive in the log. */
+const textFormLimit = 1000;
+
+function shortened(text: string): string {
+  if (text.length <= textFormLimit) return text;
+  // Joined afresh: a slice would keep the whole text alive behind it.
+  const head = Array.from(text.slice(0, textFormLimit)).join('');
+  return `${head}… (${text.length} characters)`;
+}
+
 /** Keeps the log readable from tests: bytes become their length, functions their name. */
 function loggable(value: unknown): unknown {
   if (value instanceof Uint8Array) return { bytes: value.length };
@@ -66,7 +88,7 @@ function loggable(value: unknown): unknown {
   // Objects of the device's own classes (ads and the like) are shown by their text form.
   if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
     const proto: unknown = Object.getPrototypeOf(value);
-    if (proto !== Object.prototype && proto !== null) return String(value);
+    if (proto !== Object.prototype && proto !== null) return shortened(String(value));
   }
   return value;
 }

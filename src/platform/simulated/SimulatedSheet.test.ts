@@ -86,7 +86,26 @@ describe('the call log', () => {
     const service = log.wrap('store', { open: (n: number) => n });
     for (let i = 1; i <= 5; i++) service.open(i);
     expect(log.calls.map((c) => c.args[0])).toEqual([3, 4, 5]);
+    // Round the ring more than once.
+    for (let i = 6; i <= 13; i++) service.open(i);
+    expect(log.calls.map((c) => c.args[0])).toEqual([11, 12, 13]);
     log.clear();
     expect(log.calls).toEqual([]);
+  });
+
+  it('shows an object by its text form, cut short when it is long', () => {
+    class Answer {
+      constructor(private readonly text: string) {}
+      toString(): string {
+        return this.text;
+      }
+    }
+    const log = new CallLog();
+    const service = log.wrap('content', { give: (text: string) => new Answer(text) });
+    service.give('short');
+    service.give('x'.repeat(5000));
+    const [short, long] = log.calls.map((c) => c.result as string);
+    expect(short).toBe('short');
+    expect(long).toBe(`${'x'.repeat(1000)}… (5000 characters)`);
   });
 });
