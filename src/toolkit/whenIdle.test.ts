@@ -67,6 +67,21 @@ describe('whenIdle', () => {
     expect(done()).toBe(true);
   });
 
+  it('waits while the screen is being scrolled, until it has been still for half a second', async () => {
+    const { whenIdle, markFirstScreenMounted } = await freshModule();
+    markFirstScreenMounted();
+    await vi.advanceTimersByTimeAsync(2 * idleMs);
+    const done = watch(whenIdle());
+    // A scroll event every 100 ms for three seconds, across several idle periods.
+    for (let t = 0; t < 3000; t += 100) {
+      document.body.dispatchEvent(new Event('scroll'));
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(done()).toBe(false);
+    await vi.advanceTimersByTimeAsync(500 + idleMs);
+    expect(done()).toBe(true);
+  });
+
   it('once the first screen is settled, later waits are for idle alone', async () => {
     const { whenIdle, markFirstScreenMounted } = await freshModule();
     markFirstScreenMounted();

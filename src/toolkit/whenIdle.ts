@@ -22,17 +22,46 @@ function idle(): Promise<void> {
   });
 }
 
+/** Input that moves the screen; deferred work waits until it has stopped for a moment. */
+const gestures = ['scroll', 'wheel', 'touchmove', 'pointerdown'] as const;
+const stillMs = 500;
+
+/**
+ * Idle with the screen still: a wait for idle alone lands between the frames of a scroll, and what
+ * it lets in can take a frame's whole budget.
+ */
+function stillAndIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    let lastGesture = -Infinity;
+    const moved = () => (lastGesture = performance.now());
+    const listen = { capture: true, passive: true };
+    for (const type of gestures) window.addEventListener(type, moved, listen);
+    const attempt = async () => {
+      await idle();
+      const since = performance.now() - lastGesture;
+      if (since < stillMs) {
+        setTimeout(() => void attempt(), stillMs - since);
+        return;
+      }
+      for (const type of gestures) window.removeEventListener(type, moved, listen);
+      resolve();
+    };
+    void attempt();
+  });
+}
+
 /** The pictures in the document now have loaded or failed, or the wait is over. */
 function picturesLoaded(): Promise<void> {
   return new Promise((resolve) => whenPicturesIn(document, resolve, firstScreenWaitMs));
 }
 
 /**
- * Resolves once the first screen is up with its pictures and the main thread has nothing more urgent
- * to do, so what waits competes neither with start-up nor with the first screen for the network.
+ * Resolves once the first screen is up with its pictures, the screen is not being moved and the main
+ * thread has nothing more urgent to do, so what waits competes neither with start-up, nor with the
+ * first screen for the network, nor with a scroll for its frames.
  */
 export async function whenIdle(): Promise<void> {
   firstScreenSettled ??= firstScreenMounted.then(idle).then(picturesLoaded);
   await firstScreenSettled;
-  await idle();
+  await stillAndIdle();
 }

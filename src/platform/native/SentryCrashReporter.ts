@@ -41,6 +41,8 @@ export class SentryCrashReporter implements CrashReporter {
     this.client = this.ready()
       .then(() => this.load())
       .then(async (client) => {
+        // Evaluating the SDK and starting it are a task each, so neither holds a frame or a tap long.
+        await new Promise((resolve) => setTimeout(resolve));
         // The console and the error events are given back before the SDK takes them over.
         const kept = early.stop();
         await client.startClient(options, this.sender);
