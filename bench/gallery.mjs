@@ -2,7 +2,8 @@
 // the first tile that answers a tap, beside a static page showing the same first screen of thumbnails
 // (the floor). Scrolling: real wheel gestures and touch flings through the browser's input pipeline at
 // about 2.5 screens a second, at 512 pictures and at twenty times that many, counting long tasks, total
-// blocking time and dropped frames from the moment the scroll starts. Runs are interleaved.
+// blocking time and dropped frames from the moment the scroll starts, beside a static page of all the
+// thumbnails scrolled the same way (what this machine manages with no code at all). Runs are interleaved.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromiumPath.mjs';
@@ -29,6 +30,20 @@ writeFileSync(
   main{display:grid;grid-template-columns:1fr 1fr;gap:4px} img{width:100%;aspect-ratio:1;object-fit:cover;display:block}
   </style><script>function open_(){const s=document.createElement('section');s.setAttribute('aria-label','Picture viewer');document.body.append(s)}</script>
   <header></header><main>${firstScreen}</main>`,
+);
+const everyTile = pictures
+  .map(
+    ([time], i) =>
+      `<img src="downloaded_assets/${pageId}/thumbs/file_${time}.jpg" srcset="downloaded_assets/${pageId}/thumbs/file_${time}.jpg 360w, downloaded_assets/${pageId}/thumbs-540/file_${time}.jpg 540w" sizes="calc((100vw - 4px) / 2)" loading="lazy" decoding="async" data-hero-tag="${i}">`,
+  )
+  .join('');
+writeFileSync(
+  'dist-fixtures/scroll-floor.html',
+  `<!doctype html><meta name="viewport" content="width=device-width"><style>
+  body{margin:0;height:100vh;display:flex;flex-direction:column;background:#f1f7f5} header{flex:none;height:56px;background:#e2ab88}
+  main{flex:1;overflow-y:auto;display:grid;grid-template-columns:1fr 1fr;gap:4px;align-content:start}
+  img{width:100%;aspect-ratio:1;object-fit:cover;display:block}
+  </style><header></header><main role="grid" aria-label="Pictures">${everyTile}</main>`,
 );
 
 /**
@@ -200,11 +215,15 @@ try {
   const lists = { 512: 'lumo', 10240: 'scaled' };
   const samples = { floor: [], app: [] };
   const scrolls = {};
+  const floorScrolls = {};
   for (let i = 0; i < runs; i++) {
     samples.floor.push(await startUp(browser, `${base}floor.html`));
     samples.app.push(await startUp(browser, `${base}?fixture=lumo&adsInitDelayMs=0&interstitialFails`));
     for (const [count, fixture] of Object.entries(lists))
       for (const input of ['wheel', 'touch']) {
+        if (count === '512') {
+          (floorScrolls[input] ??= []).push(await scrolling(browser, `${base}scroll-floor.html`, input));
+        }
         const key = `${count} pictures, ${input}`;
         (scrolls[key] ??= []).push(
           await scrolling(browser, `${base}?fixture=${fixture}&adsInitDelayMs=0`, input),
@@ -227,7 +246,9 @@ try {
     report('layout shift during start-up', app.layoutShift, { goal: { max: 0 } }),
   ];
   const scrolled = Object.fromEntries(Object.entries(scrolls).map(([k, v]) => [k, medians(v)]));
+  const floorScrolled = Object.fromEntries(Object.entries(floorScrolls).map(([k, v]) => [k, medians(v)]));
   for (const [key, r] of Object.entries(scrolled)) {
+    const still = floorScrolled[key.split(', ')[1]];
     console.log(
       `scroll ${key}: ${r.screensPerSecond.toFixed(2)} screens/s over ${r.coveredPercent.toFixed(0)} % of the list`,
     );
@@ -236,6 +257,8 @@ try {
       report(`  total blocking time`, r.blocking, { unit: ' ms', goal: { max: 50 } }),
       report(`  dropped frames`, r.droppedPercent, { unit: ' %', goal: { max: 5 } }),
     );
+    // What this machine drops scrolling a page with no code at all, for reading the figure above.
+    report(`  dropped frames, static page`, still.droppedPercent, { unit: ' %' });
   }
   const small = scrolled['512 pictures, wheel'];
   const big = scrolled['10240 pictures, wheel'];
