@@ -1,9 +1,12 @@
 // Tap-to-next-paint at 4x CPU throttling: for the drawer's button, a tile, the viewer's back button,
 // SET AS WALLPAPER and the crop button, the longest Event Timing entry of the tap's interaction (from
 // the input event to the next frame after its handlers). A tap faster than 16 ms leaves no entry.
+// Beside them, the same for a button on a static page that shows a line of text (what this machine
+// manages with no code of ours).
+import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromiumPath.mjs';
-import { benchPort, medians, phonePage, report, runs } from './phone.mjs';
+import { benchPort, median, medians, phonePage, report, runs } from './phone.mjs';
 import { serveFixtures } from './server.mjs';
 
 function observeEvents() {
@@ -59,11 +62,29 @@ async function taps(browser, base) {
   return result;
 }
 
+writeFileSync(
+  'dist-fixtures/tap-floor.html',
+  `<!doctype html><meta name="viewport" content="width=device-width"><button style="width:200px;height:100px" onclick="document.body.append(Object.assign(document.createElement('p'),{textContent:'Tapped'}))">Tap</button>`,
+);
+
+async function floorTap(browser, base) {
+  const { page, close } = await phonePage(browser, { viewport: { width: 412, height: 915 } });
+  await page.addInitScript(observeEvents);
+  await page.goto(`${base}tap-floor.html`);
+  const answered = await tap(page, page.getByRole('button', { name: 'Tap' }), page.getByText('Tapped'));
+  await close();
+  return answered;
+}
+
 const { base, stop } = await serveFixtures(benchPort + 1);
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const samples = [];
-  for (let i = 0; i < runs; i++) samples.push(await taps(browser, base));
+  const floors = [];
+  for (let i = 0; i < runs; i++) {
+    floors.push(await floorTap(browser, base));
+    samples.push(await taps(browser, base));
+  }
   await browser.close();
   const r = medians(samples);
   console.log(`Tap to next paint (Event Timing), 4x CPU throttling, median of ${runs} runs`);
@@ -75,6 +96,7 @@ try {
     report('tap: SET AS WALLPAPER', r.setAsWallpaper, { unit: ' ms', goal }),
     report('tap: Crop and set as wallpaper', r.crop, { unit: ' ms', goal }),
   ];
+  report('tap: a button on a static page', median(floors), { unit: ' ms' });
   console.log(`${met.filter(Boolean).length} of ${met.length} tap goals met`);
 } finally {
   stop();
