@@ -15,6 +15,9 @@ test('opened once, the app works offline: the grid, the viewer and the picture v
   page,
   context,
 }) => {
+  // The service worker's install fetches every picture of the catalogue: seconds alone, more beside
+  // the other tests.
+  test.setTimeout(90_000);
   await closeNetwork(page);
   await page.goto('./?interstitialFails=1');
   await page.evaluate(async () => {
