@@ -1,3 +1,4 @@
+import { pressShade } from '../toolkit/pressShade';
 import { useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { AppBarTitle } from '../app/AppBarTitle';
 import Cropper from 'cropperjs';
@@ -142,7 +143,9 @@ export function CropScreen({
           onClick={(event) => {
             if (event.detail === 0 || pressBegan.current) onCrop();
           }}
+          disableRipple
           sx={{
+            ...pressShade.sx,
             position: 'absolute',
             bottom: 16,
             // Centred between 16-unit margins: one line on a phone, wrapped inside the screen when zoomed.

@@ -1,3 +1,4 @@
+import { pressShade } from '../toolkit/pressShade';
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { AppBarTitle } from '../app/AppBarTitle';
 import PhotoSwipe, { type SlideData } from 'photoswipe';
@@ -396,7 +397,12 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
               sx={{ background: appBar.background, pt: 'env(safe-area-inset-top)' }}
             >
               <Toolbar sx={{ minHeight: '56px !important' }}>
-                <IconButton edge="start" aria-label="Back" onClick={() => void navigator.systemBack()}>
+                <IconButton
+                  edge="start"
+                  aria-label="Back"
+                  onClick={() => void navigator.systemBack()}
+                  {...pressShade}
+                >
                   <ArrowBack sx={{ fontSize: appBar.iconSize, color: appBar.iconColor }} />
                 </IconButton>
                 <AppBarTitle>{current?.title}</AppBarTitle>
@@ -415,10 +421,16 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
                 gap: 1,
               }}
             >
-              <Fab color="secondary" aria-label="Zoom" data-hero-tag="zoom" onClick={zoomToCover}>
+              <Fab
+                color="secondary"
+                aria-label="Zoom"
+                data-hero-tag="zoom"
+                onClick={zoomToCover}
+                {...pressShade}
+              >
                 <ZoomOutMap />
               </Fab>
-              <Fab color="secondary" aria-label="Share" data-hero-tag="share" onClick={share}>
+              <Fab color="secondary" aria-label="Share" data-hero-tag="share" onClick={share} {...pressShade}>
                 <Share />
               </Fab>
               <Fab
@@ -427,6 +439,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
                 variant="extended"
                 data-hero-tag="wallpaper"
                 onClick={setAsWallpaper}
+                {...pressShade}
               >
                 SET AS WALLPAPER
                 <Wallpaper sx={{ ml: 1 }} />

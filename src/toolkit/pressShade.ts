@@ -1,0 +1,8 @@
+/**
+ * A press drawn in CSS for buttons that must answer within a frame: MUI's ripple renders twice per tap
+ * and measures the button, which costs the tap its next paint. The shade lies over any background.
+ */
+export const pressShade = {
+  disableRipple: true,
+  sx: { '&:active': { backgroundImage: 'linear-gradient(rgba(0, 0, 0, 0.12), rgba(0, 0, 0, 0.12))' } },
+} as const;
