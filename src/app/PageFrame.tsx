@@ -27,6 +27,7 @@ import type { ScrollPosition } from '../toolkit/ScrollPosition';
 import { followsOverscroll, overscrollVariable, useBouncingScroll } from '../toolkit/useBouncingScroll';
 import { useFrameTheme } from './theme/useFrameTheme';
 import { useIsMounted } from '../toolkit/useIsMounted';
+import { pressShade } from '../toolkit/pressShade';
 
 /** Names the bottom strip, so the campaign overlay can end where the body area does. */
 export const bannerStripAnchor = '--banner-strip';
@@ -148,7 +149,7 @@ function FrameScaffold({ page, body, trailingActions, scrolls }: FrameScaffoldPr
           onClick={() => drawerControl.open()}
           // A press shows at once in CSS: a ripple would render twice before the drawer could.
           disableRipple
-          sx={{ ...iconSx, '&:active': { backgroundColor: 'rgba(0, 0, 0, 0.12)' } }}
+          sx={{ ...iconSx, ...pressShade.sx }}
         >
           <Menu />
         </IconButton>

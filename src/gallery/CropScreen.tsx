@@ -1,4 +1,3 @@
-import { pressShade } from '../toolkit/pressShade';
 import { useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { AppBarTitle } from '../app/AppBarTitle';
 import Cropper from 'cropperjs';
@@ -15,6 +14,7 @@ import type { CropControl } from './CropControl';
 import styles from './CropScreen.module.css';
 import { nudgeCropBox } from './nudgeCropBox';
 import { visuallyHidden } from '../toolkit/visuallyHidden';
+import { pressShade } from '../toolkit/pressShade';
 
 interface Props {
   readonly title: string;

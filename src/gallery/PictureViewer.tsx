@@ -1,4 +1,3 @@
-import { pressShade } from '../toolkit/pressShade';
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { AppBarTitle } from '../app/AppBarTitle';
 import PhotoSwipe, { type SlideData } from 'photoswipe';
@@ -35,6 +34,7 @@ import styles from './PictureViewer.module.css';
 import { sharePicture } from './sharePicture';
 import { WallpaperApplier } from './WallpaperApplier';
 import { WallpaperPreparation } from './WallpaperPreparation';
+import { pressShade } from '../toolkit/pressShade';
 
 interface Props {
   readonly pictures: readonly Picture[];
