@@ -1,4 +1,14 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { largeThumbnailWidth, thumbnailWidth, type Picture } from '../app/description/Picture';
 import { PlatformDependency } from '../app/dependencies';
@@ -105,6 +115,15 @@ export function GalleryGrid({
   // A new width resizes every row at once: the offset stays where it is, in the old grid's pixels.
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
   useEffect(() => virtualizer.measure(), [virtualizer, cell]);
+  // The visible rows, without the ones drawn ahead: known to the virtualizer, so no layout is read.
+  const inView = useCallback(
+    (position: number) => {
+      const row = Math.floor(position / columns);
+      const range = virtualizer.range;
+      return range !== null && row >= range.startIndex && row <= range.endIndex;
+    },
+    [virtualizer, columns],
+  );
 
   useLayoutEffect(() => {
     if (restored.current || cell === 0) return;
@@ -133,45 +152,84 @@ export function GalleryGrid({
       >
         <div ref={virtualizer.containerRef} style={{ position: 'relative' }}>
           {width > 0 &&
-            virtualizer.getVirtualItems().map((row) => (
-              <div
-                key={row.key}
-                ref={virtualizer.measureElement}
-                data-index={row.index}
-                role="row"
-                aria-rowindex={row.index + 1}
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  width: '100%',
-                  height: cell,
-                  display: 'grid',
-                  gridTemplateColumns: `repeat(${columns}, ${cell}px)`,
-                  columnGap: gridSpacing,
-                }}
-              >
-                {pictures.slice(row.index * columns, row.index * columns + columns).map((picture, i) => {
-                  const position = row.index * columns + i;
-                  const { src, srcSet, fallbackSrc } = sourcesOf(position);
-                  return (
-                    <div role="gridcell" key={position} style={{ width: cell, height: cell }}>
-                      <GalleryTile
-                        picture={picture}
-                        position={position}
-                        src={src}
-                        srcSet={srcSet}
-                        sizes={`${Math.ceil(cell)}px`}
-                        fallbackSrc={fallbackSrc}
-                        onOpen={onOpen}
-                      />
-                    </div>
-                  );
-                })}
-              </div>
-            ))}
+            virtualizer
+              .getVirtualItems()
+              .map((row) => (
+                <GalleryRow
+                  key={row.key}
+                  index={row.index}
+                  columns={columns}
+                  cell={cell}
+                  pictures={pictures}
+                  sourcesOf={sourcesOf}
+                  measure={virtualizer.measureElement}
+                  inView={inView}
+                  onOpen={onOpen}
+                />
+              ))}
         </div>
       </div>
     </PullToRefresh>
   );
 }
+
+interface RowProps {
+  readonly index: number;
+  readonly columns: number;
+  readonly cell: number;
+  readonly pictures: readonly Picture[];
+  readonly sourcesOf: (position: number) => TileSources;
+  readonly measure: (el: HTMLDivElement | null) => void;
+  readonly inView: (position: number) => boolean;
+  readonly onOpen: (position: number) => void;
+}
+
+/** One row of tiles. A scroll that brings in a row renders that row only, not the ones already there. */
+const GalleryRow = memo(function GalleryRow({
+  index,
+  columns,
+  cell,
+  pictures,
+  sourcesOf,
+  measure,
+  inView,
+  onOpen,
+}: RowProps): ReactNode {
+  return (
+    <div
+      ref={measure}
+      data-index={index}
+      role="row"
+      aria-rowindex={index + 1}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        height: cell,
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, ${cell}px)`,
+        columnGap: gridSpacing,
+      }}
+    >
+      {pictures.slice(index * columns, index * columns + columns).map((picture, i) => {
+        const position = index * columns + i;
+        const { src, srcSet, fallbackSrc } = sourcesOf(position);
+        return (
+          <div role="gridcell" key={position} style={{ width: cell, height: cell }}>
+            <GalleryTile
+              picture={picture}
+              position={position}
+              src={src}
+              srcSet={srcSet}
+              sizes={`${Math.ceil(cell)}px`}
+              fallbackSrc={fallbackSrc}
+              inView={inView}
+              onOpen={onOpen}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+});

@@ -12,6 +12,8 @@ interface Props {
   readonly sizes: string;
   /** The picture itself, shown when its thumbnail cannot be. */
   readonly fallbackSrc: string;
+  /** Whether the tile at `position` is on the screen now, not only drawn ahead of it. */
+  readonly inView: (position: number) => boolean;
   readonly onOpen: (position: number) => void;
 }
 
@@ -28,6 +30,7 @@ export const GalleryTile = memo(function GalleryTile({
   srcSet,
   sizes,
   fallbackSrc,
+  inView,
   onOpen,
 }: Props): ReactNode {
   const [failed, setFailed] = useState(false);
@@ -47,7 +50,13 @@ export const GalleryTile = memo(function GalleryTile({
           elementtiming={`tile ${position}`}
           decoding="async"
           draggable={false}
-          onLoad={(event) => event.currentTarget.parentElement?.classList.add(styles.loaded)}
+          onLoad={(event) => {
+            const tile = event.currentTarget.parentElement;
+            // A picture that came in ahead of the screen is whole by the time it shows: fading it
+            // there would only cost the scroll its frames.
+            if (inView(position)) tile?.classList.add(styles.loaded);
+            else tile?.classList.add(styles.loaded, styles.instant);
+          }}
           onError={() => (fellBack ? setFailed(true) : setFellBack(true))}
         />
       )}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 
 /** How far (after damping) the content must be pulled before releasing refreshes. */
@@ -85,8 +85,17 @@ export function PullToRefresh({ scrollRef, onRefresh, children }: Props): ReactN
   );
 }
 
-/** The round indicator: follows a pull of `pull` pixels, spins at its rest place while refreshing. */
-export function PullIndicator({ pull, refreshing }: { pull: number; refreshing: boolean }): ReactNode {
+/**
+ * The round indicator: follows a pull of `pull` pixels, spins at its rest place while refreshing. Its
+ * owner renders whenever the content does (a scrolling grid, for one): unchanged, it is not drawn again.
+ */
+export const PullIndicator = memo(function PullIndicator({
+  pull,
+  refreshing,
+}: {
+  pull: number;
+  refreshing: boolean;
+}): ReactNode {
   const offset = refreshing ? REST_PX : pull > 0 ? Math.min(pull, REST_PX + 20) : -INDICATOR_PX - 8;
   return (
     <div
@@ -120,4 +129,4 @@ export function PullIndicator({ pull, refreshing }: { pull: number; refreshing: 
       />
     </div>
   );
-}
+});

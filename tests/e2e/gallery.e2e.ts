@@ -208,7 +208,35 @@ test('a tile shows a turning indicator until its picture is in; then the picture
 
   release();
   await expect(last.locator('img')).toHaveCSS('opacity', '1');
+  await expect(last.locator('img')).toHaveCSS('transition-duration', '0.5s');
   await expect(indicator).toBeHidden();
+});
+
+test('a picture that comes in while its tile is drawn below the screen shows whole once scrolled to, without a fade', async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  // The 13th picture: its row is drawn ahead of the first screen, not on it.
+  await page.route(/thumbs(-540)?\/file_1699014724714\.jpg$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  // The launch screen's pictures hold the load event back: this one among them.
+  await page.goto('./', { waitUntil: 'domcontentloaded' });
+  const ahead = grid(page)
+    .getByRole('button')
+    .filter({ has: page.locator('img[data-hero-tag="12"]') });
+  await expect(ahead.locator('span')).toHaveCSS('opacity', '1');
+  await expect(ahead).not.toBeInViewport();
+
+  release();
+  await expect.poll(() => imageLoaded(ahead)).toBe(true);
+  await expect(ahead.locator('span')).toBeHidden();
+  await ahead.scrollIntoViewIfNeeded();
+  await expect(ahead).toBeInViewport();
+  await expect(ahead.locator('img')).toHaveCSS('transition-duration', '0s');
+  await expect(ahead.locator('img')).toHaveCSS('opacity', '1');
 });
 
 test('a tile opens the viewer at its picture through the page listeners; back returns to the same scroll position', async ({
