@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { GalleryPageDescription } from '../app/description/PageDescription';
 import { PlatformDependency, RegistryDependency } from '../app/dependencies';
 import { PageFrame } from '../app/PageFrame';
@@ -46,7 +54,9 @@ export function GalleryPage({ page }: { page: GalleryPageDescription }): ReactNo
 }
 
 function GalleryBody({ page, cubit }: { page: GalleryPageDescription; cubit: GalleryCubit }): ReactNode {
-  const state = useStateHolder(cubit);
+  // Drawing the grid is the page's longest render: in the background it yields to a tap, where the
+  // holder's own updates would draw it in one piece.
+  const state = useDeferredValue(useStateHolder(cubit));
   const registry = RegistryDependency.use();
   const navigator = useNavigator();
   const snackBars = useSnackBars();
