@@ -20,6 +20,17 @@ async function imageLoaded(button: Locator): Promise<boolean> {
   return button.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
 }
 
+/** Holds back both sizes of one picture's thumbnail until the answered function is called. */
+async function holdThumbnail(page: Page, time: number): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(new RegExp(`thumbs(-540)?/file_${time}\\.jpg$`), async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 async function scrollGridTo(page: Page, top: number | 'end'): Promise<void> {
   await grid(page).evaluate((el, to) => el.scrollTo({ top: to === 'end' ? el.scrollHeight : to }), top);
 }
@@ -189,12 +200,7 @@ test('a missing or corrupt picture shows the error icon in its own tile only', a
 test('a tile shows a turning indicator until its picture is in; then the picture fades in and the indicator goes', async ({
   page,
 }) => {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/thumbs(-540)?\/file_1685714538173\.jpg$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdThumbnail(page, 1685714538173);
   await page.goto('./');
   await scrollGridTo(page, 'end');
   const last = tile(page, 'Lumo (315)');
@@ -215,13 +221,8 @@ test('a tile shows a turning indicator until its picture is in; then the picture
 test('a picture that comes in while its tile is drawn below the screen shows whole once scrolled to, without a fade', async ({
   page,
 }) => {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
   // The 13th picture: its row is drawn ahead of the first screen, not on it.
-  await page.route(/thumbs(-540)?\/file_1699014724714\.jpg$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdThumbnail(page, 1699014724714);
   // The launch screen's pictures hold the load event back: this one among them.
   await page.goto('./', { waitUntil: 'domcontentloaded' });
   const ahead = grid(page)
