@@ -90,9 +90,14 @@ function GalleryBody({ page, cubit }: { page: GalleryPageDescription; cubit: Gal
     developerLog.log('onPaginationTriggered');
     void cubit.loadNextPage();
   }, [cubit]);
+  // A tap opens the list it was on: the drawn state, which may lag the holder's by a render.
+  const drawn = useRef(state);
+  useLayoutEffect(() => {
+    drawn.current = state;
+  });
   const onOpen = useCallback(
     (position: number) => {
-      const pictures = picturesOf(cubit.state);
+      const pictures = picturesOf(drawn.current);
       loadPictureViewer().then(
         (viewer) =>
           void registry.openRoute(page, navigator, pictureViewerRoute(viewer, pictures, position, page)),
@@ -102,7 +107,7 @@ function GalleryBody({ page, cubit }: { page: GalleryPageDescription; cubit: Gal
         },
       );
     },
-    [registry, navigator, page, cubit, snackBars],
+    [registry, navigator, page, snackBars],
   );
   const onRefresh = useCallback(() => cubit.refresh(), [cubit]);
 

@@ -54,8 +54,8 @@ export const GalleryTile = memo(function GalleryTile({
             const tile = event.currentTarget.parentElement;
             // A picture that came in ahead of the screen is whole by the time it shows: fading it
             // there would only cost the scroll its frames.
-            if (inView(position)) tile?.classList.add(styles.loaded);
-            else tile?.classList.add(styles.loaded, styles.instant);
+            tile?.classList.add(styles.loaded);
+            if (!inView(position)) tile?.classList.add(styles.instant);
           }}
           onError={() => (fellBack ? setFailed(true) : setFellBack(true))}
         />
