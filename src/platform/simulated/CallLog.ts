@@ -84,7 +84,9 @@ function loggable(value: unknown): unknown {
   if (typeof value === 'function') return `[function ${value.name || 'anonymous'}]`;
   if (value instanceof Error) return `${value.name}: ${value.message}`;
   if (value instanceof Map) return Object.fromEntries(value);
-  if (value instanceof HTMLElement) return `<${value.tagName.toLowerCase()}>`;
+  // A call can settle after its page has gone (a test's teardown): logging it must not throw there.
+  if (typeof HTMLElement !== 'undefined' && value instanceof HTMLElement)
+    return `<${value.tagName.toLowerCase()}>`;
   // Objects of the device's own classes (ads and the like) are shown by their text form.
   if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
     const proto: unknown = Object.getPrototypeOf(value);
