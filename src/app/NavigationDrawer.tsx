@@ -1,7 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useTheme } from '@mui/material/styles';
-import { useIdle } from '../toolkit/useIdle';
 import { useStateHolder } from '../toolkit/useStateHolder';
 import type { DrawerControl } from './DrawerControl';
 import type { DrawerDescription } from './description/DrawerDescription';
@@ -11,8 +10,9 @@ import styles from './NavigationDrawer.module.css';
 const focusable = 'a[href], button:not(:disabled), input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 /**
- * The frame's navigation drawer, a modal dialog over the page. It is mounted once the first screen is
- * idle (or at the first opening, when that comes sooner) and kept, so that opening it mounts nothing.
+ * The frame's navigation drawer, a modal dialog over the page. It is mounted with the frame and kept,
+ * so that opening it mounts nothing: its first style and layout (new faces, icon glyphs) would
+ * otherwise land on the tap that opens it.
  */
 export function NavigationDrawer({
   control,
@@ -22,10 +22,6 @@ export function NavigationDrawer({
   drawer: DrawerDescription;
 }): ReactNode {
   const open = useStateHolder(control).kind === 'open';
-  const idle = useIdle();
-  const [kept, setKept] = useState(false);
-  if (!kept && (idle || open)) setKept(true);
-  if (!kept) return null;
   return createPortal(<DrawerLayer control={control} drawer={drawer} open={open} />, document.body);
 }
 

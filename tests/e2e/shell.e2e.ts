@@ -46,7 +46,7 @@ test('the closed drawer is kept but unseen and out of reach; its scrim closes it
   await page.goto('./');
   const menu = page.getByRole('button', { name: 'Open navigation menu' });
   const kept = page.locator('[aria-label="Navigation menu"]');
-  // Mounted once the page has been idle, before anyone opens it.
+  // Mounted with the page, before anyone opens it.
   await expect(kept).toHaveCount(1);
   await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Privacy Policy' })).toHaveCount(0);
@@ -64,11 +64,9 @@ test('the closed drawer is kept but unseen and out of reach; its scrim closes it
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
 });
 
-test('opened before the page was first idle, the drawer appears at once and still slides in', async ({
-  page,
-}) => {
+test('opened before the page was ever idle, the drawer is already there and slides in', async ({ page }) => {
   await page.addInitScript(() => {
-    // A page that is never idle: the drawer is left for its first opening to mount.
+    // A page that is never idle: the drawer must not wait for idle time to be ready.
     window.requestIdleCallback = () => 0;
     const slides: string[] = [];
     (window as unknown as { drawerSlides: string[] }).drawerSlides = slides;
@@ -80,7 +78,7 @@ test('opened before the page was first idle, the drawer appears at once and stil
   await page.goto('./');
   const menu = page.getByRole('button', { name: 'Open navigation menu' });
   await expect(menu).toBeVisible();
-  await expect(page.locator('[aria-label="Navigation menu"]')).toHaveCount(0);
+  await expect(page.locator('[aria-label="Navigation menu"]')).toHaveCount(1);
   await menu.tap();
   const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
   await expect(drawer).toBeVisible();
