@@ -82,6 +82,33 @@ describe('whenIdle', () => {
     expect(done()).toBe(true);
   });
 
+  it('where idle comes at once, still waits half a second, and a scroll begun in it holds the work', async () => {
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0));
+    try {
+      const { whenIdle, markFirstScreenMounted } = await freshModule();
+      markFirstScreenMounted();
+      const quiet = watch(whenIdle());
+      await vi.advanceTimersByTimeAsync(450);
+      expect(quiet()).toBe(false);
+      await vi.advanceTimersByTimeAsync(150);
+      expect(quiet()).toBe(true);
+
+      const held = watch(whenIdle());
+      await vi.advanceTimersByTimeAsync(100);
+      for (let t = 0; t < 2000; t += 100) {
+        document.body.dispatchEvent(new Event('scroll'));
+        await vi.advanceTimersByTimeAsync(100);
+      }
+      expect(held()).toBe(false);
+      await vi.advanceTimersByTimeAsync(400);
+      expect(held()).toBe(false);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(held()).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('once the first screen is settled, later waits are for idle alone', async () => {
     const { whenIdle, markFirstScreenMounted } = await freshModule();
     markFirstScreenMounted();

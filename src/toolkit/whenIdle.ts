@@ -28,11 +28,12 @@ const stillMs = 500;
 
 /**
  * Idle with the screen still: a wait for idle alone lands between the frames of a scroll, and what
- * it lets in can take a frame's whole budget.
+ * it lets in can take a frame's whole budget. The stillness counts from the start of the wait, so that
+ * a scroll begun just after the first screen appeared is seen before the work starts, not during it.
  */
 function stillAndIdle(): Promise<void> {
   return new Promise((resolve) => {
-    let lastGesture = -Infinity;
+    let lastGesture = performance.now();
     const moved = () => (lastGesture = performance.now());
     const listen = { capture: true, passive: true };
     for (const type of gestures) window.addEventListener(type, moved, listen);

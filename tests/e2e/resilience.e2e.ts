@@ -37,6 +37,22 @@ async function windowAndDocumentListeners(page: Page): Promise<{ window: number;
   return counts;
 }
 
+/**
+ * The counts once start-up's deferred work has settled: it waits for the screen to be still on the
+ * page's clock, then fetches code, so the clock is run until two rounds in a row change nothing.
+ */
+async function settledListeners(page: Page): Promise<{ window: number; document: number }> {
+  let last = await windowAndDocumentListeners(page);
+  for (let unchanged = 0; unchanged < 2;) {
+    await page.clock.runFor(1000);
+    await page.waitForLoadState('networkidle');
+    const now = await windowAndDocumentListeners(page);
+    unchanged = now.window === last.window && now.document === last.document ? unchanged + 1 : 0;
+    last = now;
+  }
+  return last;
+}
+
 test.beforeEach(async ({ page }) => {
   await closeNetwork(page);
 });
@@ -79,8 +95,7 @@ test('closing the viewer during its opening animation leaves no window or docume
     await expect(viewer(page)).toHaveCount(0);
   };
   await roundTrip();
-  await page.clock.runFor(2000);
-  const before = await windowAndDocumentListeners(page);
+  const before = await settledListeners(page);
   for (let i = 0; i < 4; i++) await roundTrip();
   await page.clock.runFor(2000);
   expect(await windowAndDocumentListeners(page)).toEqual(before);
