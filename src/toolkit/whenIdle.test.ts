@@ -109,7 +109,7 @@ describe('whenIdle', () => {
     }
   });
 
-  it('once the first screen is settled, later waits are for idle alone', async () => {
+  it('once the first screen is settled, later waits are only for a still, idle screen', async () => {
     const { whenIdle, markFirstScreenMounted } = await freshModule();
     markFirstScreenMounted();
     const first = watch(whenIdle());
