@@ -20,16 +20,16 @@ async function closeLaunchSheets(page: Page): Promise<void> {
   while ((await sheets.count()) > 0) await sheets.last().getByRole('button', { name: 'Cancel' }).click();
 }
 
+/** The shown document's body, to run a script of the document's own in it. */
+const shownBody = (page: Page) => shownDocument(page).locator('body');
+
 /** Adds a link to the shown document and taps it, as if the document had carried it. */
 async function tapAddedLink(page: Page, href: string): Promise<void> {
-  const frame = privacyRegion(page).locator('iframe');
-  await frame.evaluate((el: HTMLIFrameElement, target) => {
-    const doc = el.contentDocument;
-    if (!doc) throw new Error('no document');
-    const a = doc.createElement('a');
+  await shownBody(page).evaluate((body, target) => {
+    const a = document.createElement('a');
     a.href = target;
     a.textContent = 'Added link';
-    doc.body.prepend(a);
+    body.prepend(a);
   }, href);
   await shownDocument(page).getByRole('link', { name: 'Added link' }).click();
 }
@@ -95,9 +95,7 @@ test('web, mail, phone, store and intent links each make one launch and the docu
     await closeLaunchSheets(page);
     await expect(policyHeading(page)).toBeVisible();
   }
-  const frameUrl = await page
-    .locator('iframe:visible')
-    .evaluate((el: HTMLIFrameElement) => el.contentWindow?.location.href);
+  const frameUrl = await shownBody(page).evaluate(() => document.baseURI);
   expect(frameUrl).toMatch(new RegExp(`/downloaded_assets/${customRoute}/index\\.html$`));
 });
 
@@ -121,7 +119,6 @@ test('script navigations, forms, new windows and targeted links are all put to t
 }) => {
   await page.goto(`./#/${customRoute}`);
   await expect(policyHeading(page)).toBeVisible();
-  const frame = privacyRegion(page).locator('iframe');
 
   // window.open once the tap's activation has run out (5 s in Chromium) opens nothing. Nothing
   // may evaluate in the page meanwhile (an evaluation counts as a gesture), so the page says when.
@@ -129,25 +126,20 @@ test('script navigations, forms, new windows and targeted links are all put to t
     predicate: (m) => m.text().startsWith('late open'),
     timeout: 15_000,
   });
-  await frame.evaluate((el: HTMLIFrameElement) => {
-    const win = el.contentWindow as (Window & typeof globalThis) | null;
-    setTimeout(() => win?.console.log(`late open ${String(win.open('https://late.example/'))}`), 5500);
+  await shownBody(page).evaluate(() => {
+    setTimeout(() => console.log(`late open ${String(window.open('https://late.example/'))}`), 5500);
   });
   expect((await lateOpen).text()).toBe('late open null');
   expect(await launches(page)).toEqual([]);
 
-  await frame.evaluate((el: HTMLIFrameElement) => {
-    const doc = el.contentDocument;
-    if (!doc) return;
-    doc.body.insertAdjacentHTML(
+  await shownBody(page).evaluate((body) => {
+    body.insertAdjacentHTML(
       'afterbegin',
       `<button id="popup">Popup</button>
        <a href="https://blank.example/" target="_blank">New tab link</a>
        <form action="https://forms.example/send"><input name="q" value="Hello World"><button>Send</button></form>`,
     );
-    doc
-      .getElementById('popup')
-      ?.addEventListener('click', () => el.contentWindow?.open('https://popup.example/'));
+    document.getElementById('popup')?.addEventListener('click', () => window.open('https://popup.example/'));
   });
   const doc = shownDocument(page);
   await doc.getByRole('button', { name: 'Popup' }).click();
@@ -167,12 +159,16 @@ test('script navigations, forms, new windows and targeted links are all put to t
     ]);
   await closeLaunchSheets(page);
 
-  // A script-driven change of address to a local document stays in the view, with its history.
-  const documentFrame = await (await frame.elementHandle())?.contentFrame();
-  await documentFrame?.evaluate(() => window.location.assign('contact.html'));
+  // A script-driven link to a local document stays in the view, with its history.
+  await shownBody(page).evaluate((body) => {
+    const a = document.createElement('a');
+    a.href = 'contact.html';
+    body.append(a);
+    a.click();
+  });
   await expect(doc.getByRole('heading', { name: 'Contact details' })).toBeVisible();
   // The document's own history.back() walks the view's history, not the app's.
-  await frame.evaluate((el: HTMLIFrameElement) => el.contentWindow?.history.back());
+  await shownBody(page).evaluate(() => history.back());
   await expect(policyHeading(page)).toBeVisible();
   await expect(privacyRegion(page)).toBeVisible();
 });
@@ -182,11 +178,14 @@ test('a document script that throws or navigates in a loop leaves the app workin
   await openPrivacyPolicyFromDrawer(page);
   // The document is in, so its navigations go to the view's handler.
   await expect(policyHeading(page)).toBeVisible();
-  const frame = privacyRegion(page).locator('iframe');
-  const thrown = await frame.evaluate((el: HTMLIFrameElement) => {
-    const win = el.contentWindow as (Window & typeof globalThis) | null;
+  const thrown = await shownBody(page).evaluate((body) => {
     try {
-      for (let i = 0; i < 30; i++) win?.location.assign(`https://loop.example/${i}`);
+      const a = document.createElement('a');
+      body.append(a);
+      for (let i = 0; i < 30; i++) {
+        a.href = `https://loop.example/${i}`;
+        a.click();
+      }
       throw new Error('document script failed');
     } catch (error) {
       return String(error);
@@ -262,8 +261,7 @@ test.describe('further documents of the custom page', () => {
 
     await expect.poll(() => page.evaluate(() => window.simulatedDevice?.readyInterstitials)).toBe(1);
 
-    const first = privacyRegion(page).locator('iframe');
-    await first.evaluate((el: HTMLIFrameElement) => el.contentDocument?.body.setAttribute('data-first', ''));
+    await shownBody(page).evaluate((body) => body.setAttribute('data-first', ''));
     await shownDocument(page).getByRole('link', { name: 'Open this policy as a new page' }).click();
     await expect(page.locator('[data-route="fullscreen"]')).toBeVisible();
     await expect(policyHeading(page)).toBeVisible();
@@ -308,9 +306,8 @@ test.describe('documents that fail to load', () => {
 test('pull-to-refresh reloads the document and its indicator goes away', async ({ page }) => {
   await page.goto(`./#/${customRoute}`);
   await expect(policyHeading(page)).toBeVisible();
-  const frame = privacyRegion(page).locator('iframe');
-  await frame.evaluate((el: HTMLIFrameElement) => el.contentDocument?.body.setAttribute('data-before', ''));
-  const box = await frame.boundingBox();
+  await shownBody(page).evaluate((body) => body.setAttribute('data-before', ''));
+  const box = await privacyRegion(page).locator('iframe').boundingBox();
   if (!box) throw new Error('no web view');
   await touchDrag(
     page,
