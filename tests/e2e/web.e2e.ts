@@ -319,3 +319,260 @@ test('pull-to-refresh reloads the document and its indicator goes away', async (
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
   expect(await launches(page)).toEqual([]);
 });
+
+test.describe("a document's room of its own", () => {
+  const folder = `**/downloaded_assets/${customRoute}`;
+
+  /** Answers outside.example with a page whose script, were it ever run, would say so. */
+  async function outsideSite(page: Page, headers: Record<string, string> = {}): Promise<string[]> {
+    const seen: string[] = [];
+    await page.route('https://outside.example/**', (route) => {
+      seen.push(new URL(route.request().url()).pathname);
+      return route.fulfill({
+        contentType: 'text/html',
+        headers,
+        body: `<h1>Outside</h1><script>fetch('https://outside.example/ran')</script>`,
+      });
+    });
+    return seen;
+  }
+
+  async function expectAppInPlace(page: Page): Promise<void> {
+    await expect(privacyRegion(page)).toBeVisible();
+    expect(new URL(page.url()).hash).toBe(`#/${customRoute}`);
+    expect(page.context().pages()).toHaveLength(1);
+  }
+
+  test("a document's script reaches nothing of the app's window, storage or route", async ({ page }) => {
+    await page.goto(`./#/${customRoute}`);
+    await expect(policyHeading(page)).toBeVisible();
+    await page.evaluate(() => localStorage.setItem('app-owned', 'kept'));
+    const titleBefore = await page.title();
+    const attempts = await shownBody(page).evaluate(() => {
+      const tries: Record<string, () => unknown> = {
+        'parent.document': () => window.parent.document.title,
+        'parent.simulatedDevice': () =>
+          (window.parent as Window & { simulatedDevice?: unknown }).simulatedDevice,
+        'top.document': () => window.top?.document.title,
+        localStorage: () => localStorage.setItem('app-owned', 'taken'),
+        cookie: () => (document.cookie = 'taken=1'),
+        indexedDB: () => indexedDB.open('app'),
+        'parent.location.hash': () => (window.parent.location.hash = '#/about'),
+        'parent.location.href read': () => window.parent.location.href,
+        'top.location write': () => {
+          if (window.top) window.top.location.href = 'https://outside.example/top';
+        },
+        frameElement: () => window.frameElement,
+      };
+      return Object.fromEntries(
+        Object.entries(tries).map(([name, attempt]) => {
+          try {
+            const value = attempt();
+            return [name, value === null || value === undefined ? 'nothing' : 'reached'];
+          } catch (error) {
+            return [name, (error as Error).name];
+          }
+        }),
+      );
+    });
+    expect(attempts).toEqual({
+      'parent.document': 'SecurityError',
+      'parent.simulatedDevice': 'SecurityError',
+      'top.document': 'SecurityError',
+      localStorage: 'SecurityError',
+      cookie: 'SecurityError',
+      indexedDB: 'SecurityError',
+      'parent.location.hash': 'SecurityError',
+      'parent.location.href read': 'SecurityError',
+      'top.location write': 'SecurityError',
+      frameElement: 'nothing',
+    });
+    expect(await page.evaluate(() => localStorage.getItem('app-owned'))).toBe('kept');
+    expect(await page.title()).toBe(titleBefore);
+    await expectAppInPlace(page);
+    await expect(policyHeading(page)).toBeVisible();
+  });
+
+  test('a javascript: link runs inside the document only', async ({ page }) => {
+    await page.goto(`./#/${customRoute}`);
+    await expect(policyHeading(page)).toBeVisible();
+    const titleBefore = await page.title();
+    await tapAddedLink(
+      page,
+      "javascript:document.body.dataset.ran='yes';parent.document.title='taken';void 0",
+    );
+    await expect(shownDocument(page).locator('body[data-ran="yes"]')).toHaveCount(1);
+    expect(await page.title()).toBe(titleBefore);
+    expect(await launches(page)).toEqual([]);
+    await expectAppInPlace(page);
+  });
+
+  test('a registered script handler answers the document with data; other windows are not heard', async ({
+    page,
+  }) => {
+    await page.goto(`./#/${customRoute}`);
+    await expect(policyHeading(page)).toBeVisible();
+    await page.evaluate(() =>
+      window.simulatedDevice?.addScriptHandler('greet', (who, extra) => ({
+        text: `Hello ${(who as { name: string }).name}`,
+        extra,
+      })),
+    );
+    const answers = await shownBody(page).evaluate(async () => {
+      type Bridge = { callHandler(name: string, ...args: unknown[]): Promise<unknown> };
+      const bridge = (window as Window & { appBridge?: Bridge }).appBridge;
+      if (!bridge) return 'no bridge';
+      const greeted = await bridge.callHandler('greet', { name: 'Ada' }, [1, () => 'code']);
+      const missing = await bridge.callHandler('nobody').catch((error: Error) => error.message);
+      return { greeted, missing };
+    });
+    expect(answers).toEqual({
+      greeted: { text: 'Hello Ada', extra: [1, null] },
+      missing: 'No script handler named "nobody".',
+    });
+    expect((await deviceCalls(page, 'webView')).map((c) => [c.method, c.args])).toEqual([
+      ['greet', [{ name: 'Ada' }, [1, null]]],
+    ]);
+
+    // A message in the view's form, with the document's own token, from any window but the
+    // document's is ignored: from the app's window, and from a frame inside the document.
+    const token = await privacyRegion(page)
+      .locator('iframe')
+      .evaluate((el: HTMLIFrameElement) => /"token":"([^"]+)"/.exec(el.srcdoc)?.[1] ?? '');
+    expect(token).not.toBe('');
+    const forged = { channel: 'lumo-web-view', token, kind: 'navigate', url: 'appvanev3://about' };
+    await page.evaluate((message) => window.postMessage(message, '*'), forged);
+    await shownBody(page).evaluate((body, message) => {
+      const nested = document.createElement('iframe');
+      nested.srcdoc = `<script>top.postMessage(${JSON.stringify(message)}, '*')</script>`;
+      body.append(nested);
+    }, forged);
+    await shownDocument(page).getByRole('link', { name: 'Contact details' }).click();
+    await expect(shownDocument(page).getByRole('heading', { name: 'Contact details' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'About page' })).toHaveCount(0);
+  });
+
+  // The app's own server under another origin answers with CORS headers, so the view can read where
+  // the redirect ended; outside.example is out of reach (a redirect's next request is not routed).
+  const otherOrigin = `http://localhost:${Number(process.env.E2E_PORT ?? 4310)}/downloaded_assets/${customRoute}/contact.html`;
+  const redirects = [
+    ['a page the app can read is offered to the link policy', otherOrigin],
+    ['a page out of reach is the error page', 'https://outside.example/page'],
+  ] as const;
+  for (const [what, target] of redirects) {
+    test(`a redirect across origins: ${what}, and never shown in the view`, async ({ page }) => {
+      await page.route(`${folder}/moved.html`, (route) =>
+        route.fulfill({ status: 302, headers: { Location: target } }),
+      );
+      await page.goto(`./#/${customRoute}`);
+      await expect(policyHeading(page)).toBeVisible();
+      await tapAddedLink(page, 'moved.html');
+      if (target === otherOrigin) {
+        await expect.poll(() => launches(page)).toEqual([`canLaunch ${target}`, `launch ${target}`]);
+        await closeLaunchSheets(page);
+        await expect(policyHeading(page)).toBeVisible();
+      } else {
+        await expect(shownDocument(page).getByRole('heading', { name: errorText })).toBeVisible();
+        expect(await launches(page)).toEqual([]);
+        await page.evaluate(() => window.simulatedDevice?.back());
+        await expect(policyHeading(page)).toBeVisible();
+      }
+      await expect(shownDocument(page).getByRole('heading', { name: 'Contact details' })).toHaveCount(0);
+      await expectAppInPlace(page);
+    });
+  }
+
+  test('a document that navigates from its head is replaced by the error page; the outside page never runs', async ({
+    page,
+  }) => {
+    const outside = await outsideSite(page);
+    await page.route(`${folder}/hasty.html`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><html><head><script>location.href = 'https://outside.example/head'</script></head><body><h1>Hasty</h1></body></html>`,
+      }),
+    );
+    await page.goto(`./#/${customRoute}`);
+    await expect(policyHeading(page)).toBeVisible();
+    await tapAddedLink(page, 'hasty.html');
+    await expect(shownDocument(page).getByRole('heading', { name: errorText })).toBeVisible();
+    expect(outside).not.toContain('/ran');
+    await expectAppInPlace(page);
+    await page.evaluate(() => window.simulatedDevice?.back());
+    await expect(policyHeading(page)).toBeVisible();
+  });
+
+  test('a script writing location once the document is in is not followed; the document stays', async ({
+    page,
+  }) => {
+    const outside = await outsideSite(page);
+    await page.goto(`./#/${customRoute}`);
+    await expect(policyHeading(page)).toBeVisible();
+    const warned = page.waitForEvent('console', (m) => m.text().includes('does not follow'));
+    await shownBody(page).evaluate(() => window.location.assign('https://outside.example/later'));
+    await warned;
+    await expect(policyHeading(page)).toBeVisible();
+    expect(outside).not.toContain('/ran');
+    await expectAppInPlace(page);
+    // The document still works: its links are still put to the policy.
+    await shownDocument(page).getByRole('link', { name: 'Contact details' }).click();
+    await expect(shownDocument(page).getByRole('heading', { name: 'Contact details' })).toBeVisible();
+  });
+
+  test('a nested target=_top link and a tap that calls parent.open leave the app in place', async ({
+    page,
+  }) => {
+    const outside = await outsideSite(page);
+    await page.goto(`./#/${customRoute}`);
+    await expect(policyHeading(page)).toBeVisible();
+    await shownBody(page).evaluate((body) => {
+      const nested = document.createElement('iframe');
+      nested.title = 'Nested';
+      nested.srcdoc = `<a href="https://outside.example/top" target="_top">Top link</a>
+        <a href="https://outside.example/parent" target="_parent">Parent link</a>`;
+      body.prepend(nested);
+      const button = document.createElement('button');
+      button.textContent = 'Open from parent';
+      button.addEventListener('click', () => {
+        try {
+          window.parent.open('https://outside.example/popup');
+        } catch (error) {
+          button.dataset.refused = (error as Error).name;
+        }
+      });
+      body.prepend(button);
+    });
+    const nested = shownDocument(page).frameLocator('iframe[title="Nested"]');
+    await nested.getByRole('link', { name: 'Top link' }).click();
+    await nested.getByRole('link', { name: 'Parent link' }).click();
+    await shownDocument(page).getByRole('button', { name: 'Open from parent' }).click();
+    await expect(shownDocument(page).locator('button[data-refused="SecurityError"]')).toHaveCount(1);
+    await expect(policyHeading(page)).toBeVisible();
+    await expectAppInPlace(page);
+    expect(outside).toEqual([]);
+  });
+
+  test('a 50 MB document is refused with the error page, and back answers', async ({ page }) => {
+    const heavy = Buffer.alloc(50 * 1024 * 1024, 'a');
+    await page.route(`${folder}/heavy.html`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: heavy }),
+    );
+    await page.goto(`./#/${customRoute}`);
+    await expect(policyHeading(page)).toBeVisible();
+    await tapAddedLink(page, 'heavy.html');
+    await expect(shownDocument(page).getByRole('heading', { name: errorText })).toBeVisible();
+    await page.evaluate(() => window.simulatedDevice?.back());
+    await expect(policyHeading(page)).toBeVisible();
+  });
+
+  test('a data: link shows its document in the view, and back returns', async ({ page }) => {
+    await page.goto(`./#/${customRoute}`);
+    await expect(policyHeading(page)).toBeVisible();
+    await tapAddedLink(page, 'data:text/html,<h1>Data%20document</h1><a href="contact.html">Relative</a>');
+    await expect(shownDocument(page).getByRole('heading', { name: 'Data document' })).toBeVisible();
+    expect(await launches(page)).toEqual([]);
+    await page.evaluate(() => window.simulatedDevice?.back());
+    await expect(policyHeading(page)).toBeVisible();
+    await expect(privacyRegion(page)).toBeVisible();
+  });
+});

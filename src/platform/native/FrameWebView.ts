@@ -51,7 +51,7 @@ interface Room {
   readonly frame: HTMLIFrameElement;
   readonly token: string;
   readonly address: string;
-  loads: number;
+  loaded: boolean;
 }
 
 class FrameWebView implements WebViewHandle, WebViewInstance {
@@ -207,8 +207,9 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
       colorScheme: this.settings.forceDark ? 'normal' : 'light',
       background: this.settings.transparentBackground ? 'transparent' : '#fff',
     });
-    const room: Room = { frame, token, address, loads: 0 };
-    frame.addEventListener('load', () => this.onRoomLoad(room));
+    const room: Room = { frame, token, address, loaded: false };
+    // Without scripts there is no bootstrap to say when the document is in.
+    if (!this.settings.javaScriptEnabled) frame.addEventListener('load', () => this.markLoaded(room));
     frame.srcdoc = withHead(html, this.head(token, address));
     this.room?.frame.remove();
     this.room = room;
@@ -242,18 +243,14 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
     );
   }
 
-  private onRoomLoad(room: Room): void {
-    if (this.disposed || this.room !== room) return;
-    room.loads += 1;
-    if (room.loads === 1) {
-      this.events.onProgress?.(100);
-      this.events.onLoadStop?.(room.address);
-      return;
-    }
-    // Something replaced the document without the view: a page the browser refused to show here.
-    this.replaceLeftDocument(room);
+  private markLoaded(room: Room): void {
+    if (this.disposed || this.room !== room || room.loaded) return;
+    room.loaded = true;
+    this.events.onProgress?.(100);
+    this.events.onLoadStop?.(room.address);
   }
 
+  /** Something replaced the document without the view: a page the browser refused to show here. */
   private replaceLeftDocument(room: Room): void {
     room.frame.remove();
     this.room = undefined;
@@ -262,10 +259,16 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
 
   private readonly onMessage = (event: MessageEvent): void => {
     const room = this.room;
-    if (!room || event.source !== room.frame.contentWindow) return;
     const data = event.data as (RoomMessage & { channel?: unknown; token?: unknown }) | null;
-    if (typeof data !== 'object' || data === null) return;
+    if (!room || typeof data !== 'object' || data === null) return;
     if (data.channel !== channel || data.token !== room.token) return;
+    // A document that is going posts from a window the frame no longer shows; its token is enough
+    // for what it can ask, which is to be replaced by the error page.
+    if (data.kind === 'left') {
+      this.replaceLeftDocument(room);
+      return;
+    }
+    if (event.source !== room.frame.contentWindow) return;
     switch (data.kind) {
       case 'navigate':
         if (typeof data.url === 'string')
@@ -288,12 +291,11 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
       case 'release':
         this.refresh?.release();
         break;
-      case 'left':
-        if (data.stopped === true) {
-          console.warn('A document changed its address by script; the web view does not follow that.');
-        } else {
-          this.replaceLeftDocument(room);
-        }
+      case 'loaded':
+        this.markLoaded(room);
+        break;
+      case 'stopped':
+        console.warn('A document changed its address by script; the web view does not follow that.');
         break;
     }
   };

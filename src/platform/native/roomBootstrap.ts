@@ -22,13 +22,13 @@ export type RoomMessage =
   | { readonly kind: 'call'; readonly id: number; readonly name: string; readonly args: string }
   | { readonly kind: 'history'; readonly steps: number }
   | { readonly kind: 'interactive' }
+  | { readonly kind: 'loaded' }
   | { readonly kind: 'pull'; readonly distance: number }
   | { readonly kind: 'release' }
-  /**
-   * The document is being navigated in a way no hook of its own saw (a script writing `location`);
-   * `stopped` when the bootstrap stopped that navigation, leaving the document as it was.
-   */
-  | { readonly kind: 'left'; readonly stopped: boolean };
+  /** A script wrote `location` (no hook sees where to); the bootstrap stopped that navigation. */
+  | { readonly kind: 'stopped' }
+  /** The document is going, replaced by nothing the view made. */
+  | { readonly kind: 'left' };
 
 /** What the view tells a document. */
 export type ViewMessage =
@@ -47,7 +47,7 @@ export function roomBootstrapScript(config: RoomConfig): string {
  * document's window is on an opaque origin, where the browser's navigation events do not fire, so
  * every way a document starts a navigation that can be hooked is hooked here and sent to the view,
  * which decides and loads. Writes to `location` cannot be hooked: they are stopped once the document
- * is in, and the view replaces a document that leaves while it is still loading.
+ * is in, and the view replaces a document that leaves all the same (one navigating while it loads).
  */
 function roomBootstrap(config: RoomConfig): void {
   const host = window.parent;
@@ -101,9 +101,24 @@ function roomBootstrap(config: RoomConfig): void {
     }
   });
 
-  // A javascript: link runs in the document, with the document's rights only.
   const isScript = (link: Element) => /^\s*javascript:/i.test(link.getAttribute('href') ?? '');
+  // The browser runs no javascript: link on an opaque origin; it runs here, in the document's own
+  // global scope and with its rights only, as the browser would have run it.
+  const evaluate = window.eval;
+  const runScript = (link: Element) => {
+    let code: string;
+    try {
+      code = decodeURIComponent((link.getAttribute('href') ?? '').replace(/^\s*javascript:/i, ''));
+    } catch {
+      return;
+    }
+    later(() => evaluate(code), 0);
+  };
   const follow = (link: Element) => {
+    if (isScript(link)) {
+      runScript(link);
+      return;
+    }
     const url = resolve(link.getAttribute('href') ?? '');
     if (url !== undefined) post({ kind: 'navigate', url, download: link.hasAttribute('download') });
   };
@@ -111,7 +126,7 @@ function roomBootstrap(config: RoomConfig): void {
     if (event.defaultPrevented) return;
     const start = event.target as Partial<Element> | null;
     const link = start?.closest?.('a[href], area[href]');
-    if (!link || isScript(link)) return;
+    if (!link) return;
     event.preventDefault();
     follow(link);
   });
@@ -119,7 +134,7 @@ function roomBootstrap(config: RoomConfig): void {
   for (const kind of [HTMLAnchorElement, HTMLAreaElement]) {
     const click = HTMLElement.prototype.click;
     kind.prototype.click = function (this: HTMLElement) {
-      if (this.isConnected || !this.hasAttribute('href') || isScript(this)) click.call(this);
+      if (this.isConnected || !this.hasAttribute('href')) click.call(this);
       else follow(this);
     };
   }
@@ -164,13 +179,14 @@ function roomBootstrap(config: RoomConfig): void {
   history.forward = () => post({ kind: 'history', steps: 1 });
   history.go = (delta?: number) => post({ kind: 'history', steps: delta ?? 0 });
 
+  // Fires only once the document is in; a navigation started while it loads is seen as it leaves.
   window.addEventListener('beforeunload', () => {
-    // Stopping a document that is still parsing would cut it short; the view replaces it instead.
-    const stopped = document.readyState === 'complete';
-    post({ kind: 'left', stopped });
-    if (stopped) later(stop, 0);
+    post({ kind: 'stopped' });
+    later(stop, 0);
   });
+  window.addEventListener('pagehide', () => post({ kind: 'left' }));
   document.addEventListener('DOMContentLoaded', () => post({ kind: 'interactive' }));
+  window.addEventListener('load', () => post({ kind: 'loaded' }));
 
   if (!config.pull) return;
   let startY: number | undefined;
