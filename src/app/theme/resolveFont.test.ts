@@ -27,15 +27,15 @@ describe('resolveFont', () => {
   });
 
   it.each([
-    '',
-    'x'.repeat(100_000),
-    '<script>alert(1)</script>',
-    'Roboto, serif',
-    'constructor',
-    'toString',
-    '__proto__',
-    'hasOwnProperty',
-  ])('a family named %j is unknown to every lookup', (name) => {
+    ['empty', ''],
+    ['very long', 'x'.repeat(100_000)],
+    ['markup', '<script>alert(1)</script>'],
+    ['a CSS list', 'Roboto, serif'],
+    ['constructor', 'constructor'],
+    ['toString', 'toString'],
+    ['__proto__', '__proto__'],
+    ['hasOwnProperty', 'hasOwnProperty'],
+  ])('a family name that is %s is unknown to every lookup', (_, name) => {
     for (const families of [bundledFontFamilies, downloadableFontFamilies]) {
       expect(() => resolveFont(name, style, families)).toThrow(UnknownFontFamilyError);
     }

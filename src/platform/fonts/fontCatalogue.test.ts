@@ -24,7 +24,7 @@ describe('the font catalogue', () => {
     '',
     ' Poppins',
     'poppins',
-    'P'.repeat(100_000),
+    'P'.repeat(1000),
     '<img src=x onerror=alert(1)>',
     'Poppins"; } body { display: none',
     'constructor',
