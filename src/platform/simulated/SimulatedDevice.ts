@@ -1,6 +1,7 @@
 import type { ConnectionKind } from '../Connectivity';
 import type { Platform } from '../Platform';
 import type { ScriptHandler } from '../WebView';
+import { downloadableFonts } from '../fonts/downloadableFonts';
 import { CapacitorPreferences } from '../native/CapacitorPreferences';
 import { CapacitorTemporaryFiles } from '../native/CapacitorTemporaryFiles';
 import { FetchAssetBundle } from '../native/FetchAssetBundle';
@@ -104,6 +105,8 @@ export class SimulatedDevice {
       contentDelivery: w('contentDelivery', this.delivery),
       clock: new SimulatedClock(config),
       webView: this.webViews,
+      // The browser fetches fonts for real; tests answer the fonts service's hosts themselves.
+      fonts: w('fonts', downloadableFonts()),
     };
   }
 
