@@ -268,9 +268,9 @@ table('the host lookup plugin', [
   ],
   [
     'more hung lookups than threads: the next call is rejected at once, not queued',
-    { plugin: 'HostLookup', method: 'lookup', hosts: 'hang1.example,hang2.example,example.com', threads: '2' },
+    { plugin: 'HostLookup', method: 'lookup', hosts: 'hang1.example,hang2.example,hang3.example,hang4.example,example.com' },
     (o) => {
-      expect(o.settled[2]).toEqual(["reject Failed host lookup: 'example.com' (busy)"]);
+      expect(o.settled[4]).toEqual(["reject Failed host lookup: 'example.com' (busy)"]);
       expect(o.settled[0]).toEqual(["reject Failed host lookup: 'hang1.example' (timed out)"]);
     },
   ],

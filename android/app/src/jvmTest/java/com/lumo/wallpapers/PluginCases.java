@@ -33,8 +33,6 @@ import java.util.concurrent.CountDownLatch;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 import java.util.concurrent.ScheduledExecutorService;
-import java.util.concurrent.SynchronousQueue;
-import java.util.concurrent.ThreadPoolExecutor;
 import java.util.concurrent.TimeUnit;
 
 /**
@@ -104,13 +102,7 @@ public final class PluginCases {
             }
             case "HostLookup": {
                 CountDownLatch release = new CountDownLatch(1);
-                ExecutorService pool = new ThreadPoolExecutor(
-                    0,
-                    Integer.parseInt(c.getOrDefault("threads", String.valueOf(HostLookupPlugin.MAX_LOOKUPS))),
-                    1,
-                    TimeUnit.SECONDS,
-                    new SynchronousQueue<>()
-                );
+                ExecutorService pool = HostLookupPlugin.newLookupPool();
                 ScheduledExecutorService timer = Executors.newSingleThreadScheduledExecutor();
                 HostLookupPlugin plugin = new HostLookupPlugin(
                     host -> resolve(host, release),

@@ -37,12 +37,12 @@ public class HostLookupPlugin extends Plugin {
     private final long timeoutMs;
 
     public HostLookupPlugin() {
-        this(
-            InetAddress::getAllByName,
-            new ThreadPoolExecutor(0, MAX_LOOKUPS, 30, TimeUnit.SECONDS, new SynchronousQueue<>()),
-            Executors.newSingleThreadScheduledExecutor(),
-            TIMEOUT_MS
-        );
+        this(InetAddress::getAllByName, newLookupPool(), Executors.newSingleThreadScheduledExecutor(), TIMEOUT_MS);
+    }
+
+    /** A thread for each lookup, up to MAX_LOOKUPS; no queue, so a call beyond them is refused at once. */
+    static ExecutorService newLookupPool() {
+        return new ThreadPoolExecutor(0, MAX_LOOKUPS, 30, TimeUnit.SECONDS, new SynchronousQueue<>());
     }
 
     HostLookupPlugin(Resolver resolver, ExecutorService lookups, ScheduledExecutorService timer, long timeoutMs) {
