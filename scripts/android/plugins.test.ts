@@ -34,6 +34,7 @@ function run(cases: readonly Case[]): Outcome[] {
   const out = execFileSync('java', ['-cp', classes, 'com.lumo.wallpapers.PluginCases'], {
     input: `${input}\n`,
     encoding: 'utf8',
+    timeout: 100_000,
   });
   return out
     .trimEnd()

@@ -57,6 +57,8 @@ public final class PluginCases {
             }
             System.out.println(run(fields));
         }
+        // A timeout still pending in a stopped timer would keep the JVM up.
+        System.exit(0);
     }
 
     private static String run(Map<String, String> c) throws Exception {
@@ -270,9 +272,19 @@ public final class PluginCases {
         for (Object item : items) {
             if (out.length() > 1) out.append(',');
             if (item instanceof List) out.append(json((List<?>) item));
-            else out.append('"').append(String.valueOf(item).replace("\\", "\\\\").replace("\"", "\\\"")).append('"');
+            else out.append('"').append(escaped(String.valueOf(item))).append('"');
         }
         return out.append(']').toString();
+    }
+
+    private static String escaped(String text) {
+        StringBuilder out = new StringBuilder();
+        for (char ch : text.toCharArray()) {
+            if (ch == '"' || ch == '\\') out.append('\\').append(ch);
+            else if (ch < 0x20) out.append(String.format("\\u%04x", (int) ch));
+            else out.append(ch);
+        }
+        return out.toString();
     }
 
     /** The default shared preferences, in memory. */
