@@ -23,6 +23,8 @@ public class WallpaperManager {
     /** "io" or "runtime": every setStream fails so. */
     public String failure = "";
     public final List<String> calls = Collections.synchronizedList(new ArrayList<>());
+    /** The thread Capacitor calls plugin methods on: decoding and setting there would freeze the app. */
+    public Thread pluginThread;
 
     public static WallpaperManager getInstance(Context context) {
         return context.wallpaperManager;
@@ -38,15 +40,19 @@ public class WallpaperManager {
     }
 
     public void setStream(InputStream in) throws IOException {
-        calls.add("setStream(" + read(in) + ")");
+        calls.add("setStream(" + read(in) + ")" + where());
         fail();
     }
 
     public int setStream(InputStream in, Rect visibleCrop, boolean allowBackup, int which) throws IOException {
         Api.require(24, "setStream(InputStream, Rect, boolean, int)");
-        calls.add("setStream(" + read(in) + ", " + flags(which) + ")");
+        calls.add("setStream(" + read(in) + ", " + flags(which) + ")" + where());
         fail();
         return refused.contains(which) ? 0 : 1;
+    }
+
+    private String where() {
+        return Thread.currentThread() == pluginThread ? " on the plugin thread" : "";
     }
 
     private void fail() throws IOException {

@@ -86,6 +86,7 @@ public final class PluginCases {
                     if (!flags.isEmpty()) manager.refused.add(Integer.parseInt(flags));
                 }
                 manager.failure = c.getOrDefault("failure", "");
+                manager.pluginThread = Thread.currentThread();
                 String[] picture = c.getOrDefault("picture", "1080x2340").split("x");
                 BitmapFactory.width = Integer.parseInt(picture[0]);
                 BitmapFactory.height = Integer.parseInt(picture[1]);
