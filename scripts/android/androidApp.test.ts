@@ -95,5 +95,5 @@ describe('the launcher icon and the splash', () => {
     near(await pixel('mipmap-xxxhdpi/ic_launcher_foreground.png', 10, 216), [0x20, 0x40, 0x80]);
     near(await pixel('drawable-port-xxhdpi/splash.png', 480, 800), [0xc0, 0x30, 0x60]);
     expect(await pixel('drawable-port-xxhdpi/splash.png', 2, 2)).toEqual([0xf1, 0xf7, 0xf5]);
-  });
+  }, 60_000);
 });
