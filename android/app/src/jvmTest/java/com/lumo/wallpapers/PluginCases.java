@@ -206,11 +206,11 @@ public final class PluginCases {
     }
 
     /** "cache:NAME", "outside:NAME" and "link:NAME" (a link in the cache to a file outside) make real files. */
-    private static String url(String spec, File root, File cache) throws IOException {
-        if (spec == null) return null;
-        int at = spec.indexOf(':');
-        String kind = at < 0 ? "" : spec.substring(0, at);
-        String name = spec.substring(at + 1);
+    private static String url(String given, File root, File cache) throws IOException {
+        if (given == null) return null;
+        int at = given.indexOf(':');
+        String kind = at < 0 ? "" : given.substring(0, at);
+        String name = given.substring(at + 1);
         File outside = new File(root, "files");
         outside.mkdirs();
         switch (kind) {
@@ -230,7 +230,7 @@ public final class PluginCases {
                 return "file://" + link.getPath();
             }
             default:
-                return spec;
+                return given;
         }
     }
 
