@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { cssColor } from '../app/theme/color';
@@ -20,6 +20,8 @@ export function CampaignIcon({ icon, onFollow }: CampaignIconProps): ReactNode {
   const titleFont = campaignFont(icon.selectedTitleFont, icon.titleSizeCounter, 700, icon.titleColor);
   const theme = cssColor(icon.themeColor);
   const tint = cssColor(icon.iconColor);
+  // An image that cannot be loaded leaves the ring empty rather than showing the broken-image glyph.
+  const [failedAddress, setFailedAddress] = useState<string>();
   return (
     <Box
       sx={{
@@ -57,21 +59,24 @@ export function CampaignIcon({ icon, onFollow }: CampaignIconProps): ReactNode {
         >
           {/* The image is drawn only as its shadow, in the tint: the colour wherever the image is opaque. */}
           <Box sx={{ width: imageSize, height: imageSize, overflow: 'hidden' }}>
-            <Box
-              component="img"
-              src={icon.icon}
-              alt=""
-              referrerPolicy="no-referrer"
-              data-campaign-icon
-              sx={{
-                display: 'block',
-                width: imageSize,
-                height: imageSize,
-                objectFit: 'contain',
-                transform: `translateX(-${imageSize}px)`,
-                filter: `drop-shadow(${imageSize}px 0 0 ${tint})`,
-              }}
-            />
+            {failedAddress !== icon.icon && (
+              <Box
+                component="img"
+                src={icon.icon}
+                alt=""
+                referrerPolicy="no-referrer"
+                onError={() => setFailedAddress(icon.icon)}
+                data-campaign-icon
+                sx={{
+                  display: 'block',
+                  width: imageSize,
+                  height: imageSize,
+                  objectFit: 'contain',
+                  transform: `translateX(-${imageSize}px)`,
+                  filter: `drop-shadow(${imageSize}px 0 0 ${tint})`,
+                }}
+              />
+            )}
           </Box>
         </Box>
       </ButtonBase>
