@@ -90,9 +90,12 @@ async function expectIconBesideLabel(button: Locator, side: 'before' | 'after', 
   expect(gap).toBeGreaterThanOrEqual(7.5);
 }
 
+/** The screen as a file beside the test's results, named in the report (which keeps only the path). */
 async function attachScreen(page: Page, name: string): Promise<void> {
   await motionSettled(page);
-  await test.info().attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+  const path = test.info().outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await test.info().attach(name, { path, contentType: 'image/png' });
 }
 
 const grid = (page: Page) => page.getByRole('grid', { name: 'Pictures' });
