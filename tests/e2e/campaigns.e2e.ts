@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type Request, type Route } from '@playwright/test';
 import { closeNetwork, developerLogMessages, deviceCalls, fixturesBase } from './helpers';
 
 // Lumo's description run as one of the builder projects that fetch campaigns (the "campaigns" fixture).
@@ -556,4 +556,46 @@ test('a campaign link that redirects to another origin closes through its close 
   } finally {
     site.close();
   }
+});
+
+test('requests given up after their time-out are cancelled: a hanging service and event endpoint keep none open', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const hanging = (url: string) =>
+    url.startsWith('https://gamification.example/') || url.startsWith('https://events.example/');
+  const open = new Set<Request>();
+  const cancelled = new Set<Request>();
+  page.on('request', (request) => {
+    if (hanging(request.url()) && request.method() !== 'OPTIONS') open.add(request);
+  });
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => {
+    if (open.delete(request)) cancelled.add(request);
+  });
+  await closeNetwork(page);
+  // Both endpoints take the request and never answer it.
+  await page.route('https://gamification.example/**', async (route) => {
+    if (route.request().method() === 'OPTIONS') await route.fulfill({ status: 204, headers: cors });
+  });
+  await page.route('https://events.example/**', () => undefined);
+  await page.goto(`${fixturesBase}?fixture=campaigns&realNetwork&tickerPeriodMs=800`);
+  await expect(gallery(page)).toBeVisible();
+
+  const held = () => [...open].map((request) => new URL(request.url()).pathname);
+  await expect.poll(held).toEqual(expect.arrayContaining(['/v3/ping/', '/gamification/start']));
+  const givenUp = [...open];
+  await page.clock.runFor(30_000);
+  await expect.poll(() => givenUp.filter((request) => open.has(request)).length).toBe(0);
+  expect(givenUp.every((request) => cancelled.has(request))).toBe(true);
+  expect(givenUp.map((request) => request.failure()?.errorText)).toEqual(
+    givenUp.map(() => 'net::ERR_ABORTED'),
+  );
+  // Each was given up as a time-out, and the app went on.
+  await expect
+    .poll(() => developerLogMessages(page))
+    .toContain(
+      'GamificationRepository.getConfig() error: TimeoutError: The gamification service got no answer within 30000 ms.',
+    );
+  await expect(gallery(page)).toBeVisible();
 });

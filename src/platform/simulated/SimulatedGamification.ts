@@ -1,4 +1,4 @@
-import type { HttpClient, HttpResponse } from '../HttpClient';
+import type { HttpClient, HttpResponse, RequestLimits } from '../HttpClient';
 import type { Ticker } from '../Ticker';
 import type { SimulationConfig } from './simulationConfig';
 
@@ -40,15 +40,27 @@ export class SimulatedGamificationHttp implements HttpClient {
     private readonly real: HttpClient,
   ) {}
 
-  get(url: string): Promise<HttpResponse> {
-    return this.real.get(url);
+  get(url: string, limits: RequestLimits): Promise<HttpResponse> {
+    return this.real.get(url, limits);
   }
 
-  async post(url: string, body: string, headers: Readonly<Record<string, string>>): Promise<HttpResponse> {
+  async post(
+    url: string,
+    body: string,
+    headers: Readonly<Record<string, string>>,
+    limits: RequestLimits,
+  ): Promise<HttpResponse> {
     const canned = this.config.campaign;
-    if (canned === null || !url.endsWith('/gamification/start')) return this.real.post(url, body, headers);
-    if (canned === '404') return { status: 404, body: 'Not Found' };
-    if (canned === 'none') return { status: 200, body: '{}' };
+    if (canned === null || !url.endsWith('/gamification/start'))
+      return this.real.post(url, body, headers, limits);
+    const answer = (status: number, text: string): HttpResponse => ({
+      status,
+      body: text,
+      headers: { 'content-type': 'application/json' },
+      url,
+    });
+    if (canned === '404') return answer(404, 'Not Found');
+    if (canned === 'none') return answer(200, '{}');
     const font = this.config.campaignFont;
     const fonts =
       font === null
@@ -56,11 +68,11 @@ export class SimulatedGamificationHttp implements HttpClient {
         : canned === 'banner'
           ? { selectedTitleFont: font, selectedTextFont: font }
           : { selectedTitleFont: font };
-    const answer = {
+    const campaign = {
       link: 'https://campaigns.example/spring',
       campaignData: { ...campaignData[canned], ...fonts, urlList: this.config.campaignRoutes },
     };
-    return { status: 200, body: JSON.stringify(answer) };
+    return answer(200, JSON.stringify(campaign));
   }
 }
 
