@@ -33,15 +33,27 @@ const campaignData: Readonly<Record<'banner' | 'icon', object>> = {
   },
 };
 
-/** Answers the builder's gamification endpoint with a canned campaign; every other request goes out. */
+const cannedLink = 'https://campaigns.example/spring';
+
+/** The canned campaign's page: it closes its dialog through the close handler. */
+const cannedPage = `<!doctype html><html lang="en"><head><meta name="viewport" content="width=device-width">
+<title>Spring collection</title></head><body style="font-family: sans-serif; padding: 16px">
+<h1>Spring collection</h1><p>Twelve new wallpapers, free this week.</p>
+<button onclick="parent.postMessage({ handler: 'closeHandler' }, '*')">Done</button></body></html>`;
+
+/**
+ * Answers the builder's gamification endpoint with a canned campaign, and that campaign's page; every
+ * other request goes out.
+ */
 export class SimulatedGamificationHttp implements HttpClient {
   constructor(
     private readonly config: SimulationConfig,
     private readonly real: HttpClient,
   ) {}
 
-  get(url: string, limits: RequestLimits): Promise<HttpResponse> {
-    return this.real.get(url, limits);
+  async get(url: string, limits: RequestLimits): Promise<HttpResponse> {
+    if (this.config.campaign === null || url !== cannedLink) return this.real.get(url, limits);
+    return { status: 200, body: cannedPage, headers: { 'content-type': 'text/html' }, url };
   }
 
   async post(
@@ -69,7 +81,7 @@ export class SimulatedGamificationHttp implements HttpClient {
           ? { selectedTitleFont: font, selectedTextFont: font }
           : { selectedTitleFont: font };
     const campaign = {
-      link: 'https://campaigns.example/spring',
+      link: cannedLink,
       campaignData: { ...campaignData[canned], ...fonts, urlList: this.config.campaignRoutes },
     };
     return answer(200, JSON.stringify(campaign));
