@@ -228,13 +228,20 @@ test('a page of the old build keeps opening the viewer after a new build is depl
     await page.close();
     const next = await context.newPage();
     await closeNetwork(next);
-    await next.goto(`${site.url}?interstitialFails=1`);
     const runsBuildB = () =>
       next.evaluate(() => [...document.scripts].some((script) => /b\.js$/.test(script.src)));
+    // The new worker takes over once the closed page's client is gone; a start before that runs the
+    // old build, and one met by the worker's activation is tried again.
     await expect
-      .poll(async () => (await runsBuildB()) || (await next.reload(), await runsBuildB()), {
-        timeout: 30_000,
-      })
+      .poll(
+        async () => {
+          await next
+            .goto(`${site.url}?interstitialFails=1`, { waitUntil: 'domcontentloaded', timeout: 15_000 })
+            .catch(() => null);
+          return runsBuildB().catch(() => false);
+        },
+        { timeout: 60_000 },
+      )
       .toBe(true);
     await tile(next, 0).click();
     await expect(viewer(next).getByRole('heading')).toHaveText('ff467ae4cae63ac3d6b3ba1da3322ad7');
