@@ -223,7 +223,7 @@ test('the app link to about goes through the page listeners: a due interstitial 
 
 test.describe('further documents of the custom page', () => {
   const errorCases = [
-    ['a sub-path that names no asset', 'Cookie notice'],
+    ['a sub-path that names no asset', `appvaneV3://${customRoute}/missing.html`],
     ['a sub-path climbing out', `appvaneV3://${customRoute}/../../runtime_assets/x.html`],
     ['encoded dots', `appvaneV3://${customRoute}/%2e%2e/%2e%2e/runtime_assets/x.html`],
     ['encoded slashes', `appvaneV3://${customRoute}/..%2f..%2findex.html`],
@@ -234,8 +234,7 @@ test.describe('further documents of the custom page', () => {
     test(`${what} opens the error page as a new screen; back returns`, async ({ page }) => {
       await page.goto('./');
       await openPrivacyPolicyFromDrawer(page);
-      if (link.includes('://')) await tapAddedLink(page, link);
-      else await shownDocument(page).getByRole('link', { name: link }).click();
+      await tapAddedLink(page, link);
       await expect(shownDocument(page).getByRole('heading', { name: errorText })).toBeVisible();
       await expect(page.getByRole('region', { name: 'Web view page' })).toHaveCount(1);
       // Nothing outside the page's folder was read.
