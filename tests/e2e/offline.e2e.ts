@@ -1,13 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeNetwork } from './helpers';
+import { closeNetwork, startDeferredWork } from './helpers';
 
 test.use({ serviceWorkers: 'allow' });
 
 const tile = (page: Page, position: number) =>
   page.getByRole('grid', { name: 'Pictures' }).locator(`img[data-hero-tag="${position}"]`);
 const viewer = (page: Page) => page.getByRole('dialog', { name: 'Picture viewer' });
+// The shown slide's picture itself, not the thumbnail standing in for it while it loads.
 const shownPicture = (page: Page) =>
-  viewer(page).locator('.pswp__item:not([aria-hidden="true"]) img.pswp__img');
+  viewer(page).locator('.pswp__item:not([aria-hidden="true"]) img.pswp__img:not(.pswp__img--placeholder)');
 const drawn = (img: ReturnType<Page['locator']>) =>
   img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0);
 
@@ -20,6 +21,9 @@ test('opened once, the app works offline: the grid, the viewer and the picture v
   test.setTimeout(90_000);
   await closeNetwork(page);
   await page.goto('./?interstitialFails=1');
+  await expect(tile(page, 0)).toBeVisible();
+  // The offline cache registers its service worker once the page is idle; here it need not wait.
+  await startDeferredWork(page);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
