@@ -46,12 +46,20 @@ function heldAnswers() {
 }
 
 describe('GamificationService', () => {
-  it.each(['1509', '3357182', '1510'])('project %s starts one ticker of five minutes', (projectId) => {
-    const { ticks, service } = setUp(projectId, async () => undefined);
-    expect(ticks.map((t) => t.periodMs)).toEqual([refreshIntervalMs]);
-    expect(refreshIntervalMs).toBe(300_000);
-    expect(service.state).toEqual({ kind: 'noCampaign' });
-  });
+  it.each(['1509', '3357182', '1510'])(
+    'project %s starts one ticker of five minutes and asks only on its first tick',
+    async (projectId) => {
+      const getConfig = vi.fn(async () => undefined);
+      const { ticks, service } = setUp(projectId, getConfig);
+      expect(ticks.map((t) => t.periodMs)).toEqual([refreshIntervalMs]);
+      expect(refreshIntervalMs).toBe(300_000);
+      expect(service.state).toEqual({ kind: 'noCampaign' });
+      await Promise.resolve();
+      expect(getConfig).not.toHaveBeenCalled();
+      ticks[0]?.tick();
+      expect(getConfig).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each(['3051478', '', '15100', ' 1510'])(
     'project "%s" starts no ticker and never fetches',
