@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { RateAppSettings } from '../app/description/Settings';
 import type { FrameBuild } from '../app/FrameSlots';
 import { PreferenceTypeError, type Preferences } from '../platform/Preferences';
@@ -94,6 +94,8 @@ const due = {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('RatePrompt', () => {
+  afterEach(cleanup);
+
   it('on the first start stores the date a day ahead and one launch, and does not ask', async () => {
     const t = setUp();
     await t.initialise();

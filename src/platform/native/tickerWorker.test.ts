@@ -9,7 +9,9 @@ describe('tickerWorker', () => {
     posted.length = 0;
     vi.spyOn(self, 'postMessage').mockImplementation((message: unknown) => void posted.push(message));
     vi.resetModules();
-    await import('./tickerWorker');
+    // A worker's script exports nothing: it is loaded for what it sets up.
+    const script = './tickerWorker';
+    await import(/* @vite-ignore */ script);
   });
   afterEach(() => {
     self.onmessage?.(new MessageEvent('message', { data: 'stop' }));
