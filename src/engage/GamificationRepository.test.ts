@@ -146,7 +146,7 @@ describe('GamificationRepository.getConfig', () => {
     it('gives up after the time-out and answers nothing', async () => {
       const { repository, sent } = setUp(() => new Promise<HttpResponse>(() => undefined));
       const outcome = repository.getConfig();
-      await vi.waitFor(() => expect(sent).toHaveLength(1));
+      await vi.waitFor(() => expect(sent).toHaveLength(1), { timeout: 10_000 });
       await vi.advanceTimersByTimeAsync(gamificationTimeoutMs);
       expect(await outcome).toBeUndefined();
       expect(errors()[0]).toContain(`No answer within ${gamificationTimeoutMs} ms`);

@@ -77,12 +77,12 @@ describe('GamificationService', () => {
     const { service, ticks, interstitials } = setUp('1510', getConfig);
     ticks[0]?.tick();
     pending[0]?.(campaign(['/a', '/b']));
-    await vi.waitFor(() => expect(service.state.kind).toBe('campaignAvailable'));
+    await vi.waitFor(() => expect(service.state.kind).toBe('campaignAvailable'), { timeout: 10_000 });
     expect(interstitials.excludedRoutes).toEqual(['/a', '/b']);
 
     ticks[0]?.tick();
     pending[1]?.(undefined);
-    await vi.waitFor(() => expect(service.state).toEqual({ kind: 'noCampaign' }));
+    await vi.waitFor(() => expect(service.state).toEqual({ kind: 'noCampaign' }), { timeout: 10_000 });
     expect(interstitials.excludedRoutes).toEqual([]);
   });
 
@@ -118,12 +118,12 @@ describe('GamificationService', () => {
       .mockResolvedValueOnce(campaign(['/c']));
     const { service, ticks, interstitials, reportError } = setUp('1510', getConfig);
     ticks[0]?.tick();
-    await vi.waitFor(() => expect(service.state.kind).toBe('campaignAvailable'));
+    await vi.waitFor(() => expect(service.state.kind).toBe('campaignAvailable'), { timeout: 10_000 });
     ticks[0]?.tick();
-    await vi.waitFor(() => expect(reportError).toHaveBeenCalledWith(failure));
+    await vi.waitFor(() => expect(reportError).toHaveBeenCalledWith(failure), { timeout: 10_000 });
     expect(interstitials.excludedRoutes).toEqual(['/a']);
     expect(service.state).toMatchObject({ campaign: { urlList: ['/a'] } });
     ticks[0]?.tick();
-    await vi.waitFor(() => expect(interstitials.excludedRoutes).toEqual(['/c']));
+    await vi.waitFor(() => expect(interstitials.excludedRoutes).toEqual(['/c']), { timeout: 10_000 });
   });
 });

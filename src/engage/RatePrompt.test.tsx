@@ -226,26 +226,21 @@ describe('RatePrompt', () => {
     ['MAYBE LATER', { rateApp_minimumDate: start + dayMs, rateApp_doNotOpenAgain: false }],
     ['NO THANKS', { rateApp_minimumDate: start - 1, rateApp_doNotOpenAgain: true }],
     ['RATE', { rateApp_minimumDate: start - 1, rateApp_doNotOpenAgain: true }],
-  ])(
-    'keeps the dialog open until %s is stored',
-    async (answer, answered) => {
-      const t = setUp(due);
-      await t.initialise();
-      t.prompt.showIfDue(t.frame);
-      const [dialog] = t.popups();
-      render(<>{dialog?.route.build()}</>);
-      let release: () => void = () => undefined;
-      t.preferences.held = new Promise((resolve) => (release = resolve));
-      // The dialog's code comes on first use: a busy machine may take a while to load it.
-      await userEvent.click(await screen.findByRole('button', { name: answer }, { timeout: 10_000 }));
-      await settle();
-      expect(t.popups()).toHaveLength(1);
-      expect(t.preferences.values.get('rateApp_doNotOpenAgain')).toBe(false);
-      release();
-      await settle();
-      expect(t.popups()).toHaveLength(0);
-      expect(Object.fromEntries(t.preferences.values)).toMatchObject(answered);
-    },
-    15_000,
-  );
+  ])('keeps the dialog open until %s is stored', async (answer, answered) => {
+    const t = setUp(due);
+    await t.initialise();
+    t.prompt.showIfDue(t.frame);
+    const [dialog] = t.popups();
+    render(<>{dialog?.route.build()}</>);
+    let release: () => void = () => undefined;
+    t.preferences.held = new Promise((resolve) => (release = resolve));
+    await userEvent.click(await screen.findByRole('button', { name: answer }));
+    await settle();
+    expect(t.popups()).toHaveLength(1);
+    expect(t.preferences.values.get('rateApp_doNotOpenAgain')).toBe(false);
+    release();
+    await settle();
+    expect(t.popups()).toHaveLength(0);
+    expect(Object.fromEntries(t.preferences.values)).toMatchObject(answered);
+  });
 });

@@ -31,8 +31,7 @@ describe('openDialog', () => {
       void navigator.pushNamed('/page');
       const control = await screen.findByRole('button', { name: 'Ask' });
       await userEvent.click(control);
-      // The dialog's code comes on first use: a busy machine may take a while to load it.
-      const yes = await screen.findByRole('button', { name: 'Yes' }, { timeout: 10_000 });
+      const yes = await screen.findByRole('button', { name: 'Yes' });
       await expect
         .poll(() => screen.getByRole('dialog', { name: 'Ask' }).contains(document.activeElement))
         .toBe(true);
@@ -43,6 +42,5 @@ describe('openDialog', () => {
       expect(document.activeElement).toBe(control);
       expect(await opened[0]?.result).toBe(how === 'its own button' ? 'yes' : undefined);
     },
-    15_000,
   );
 });
