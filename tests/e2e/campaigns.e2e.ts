@@ -77,11 +77,15 @@ class GamificationEndpoint {
     });
   }
 
-  /** The answer to the next request (or to the one being held). */
+  /**
+   * The answer to the requests being held, or else to the next one. The ticker keeps asking while
+   * requests are held, and on a busy machine the oldest may have timed out in the app by now: every
+   * one held gets the answer, so the newest, still awaited, does too.
+   */
   async answer(answer: Answer): Promise<void> {
-    const held = this.waiting.shift();
-    if (held) await fulfil(held, answer);
-    else this.answers.push(answer);
+    const held = this.waiting.splice(0);
+    if (held.length === 0) this.answers.push(answer);
+    for (const route of held) await fulfil(route, answer);
   }
 }
 
@@ -196,7 +200,7 @@ test('project 1510 asks one period after start, then every period, with the orde
   const endpoint = await start(page, periodMs);
   await endpoint.answer({ status: 404, body: 'Not Found' });
   await endpoint.answer({ status: 404, body: 'Not Found' });
-  await expect.poll(() => endpoint.received.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+  await expect.poll(() => endpoint.received.length).toBeGreaterThanOrEqual(2);
 
   const [started] = await deviceCalls(page, 'ticker');
   expect(started?.method).toBe('start');

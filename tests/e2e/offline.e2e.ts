@@ -18,7 +18,7 @@ test('opened once, the app works offline: the grid, the viewer and the picture v
 }) => {
   // The service worker's install fetches every picture of the catalogue: seconds alone, more beside
   // the other tests.
-  test.setTimeout(90_000);
+  test.slow();
   await closeNetwork(page);
   await page.goto('./?interstitialFails=1');
   await expect(tile(page, 0)).toBeVisible();

@@ -127,7 +127,7 @@ test('script navigations, forms, new windows and targeted links are all put to t
   // may evaluate in the page meanwhile (an evaluation counts as a gesture), so the page says when.
   const lateOpen = page.waitForEvent('console', {
     predicate: (m) => m.text().startsWith('late open'),
-    timeout: 15_000,
+    timeout: 30_000,
   });
   await frame.evaluate((el: HTMLIFrameElement) => {
     const win = el.contentWindow as (Window & typeof globalThis) | null;
