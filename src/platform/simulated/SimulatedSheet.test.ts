@@ -37,6 +37,19 @@ describe('the simulated share sheet', () => {
     expect(document.querySelector('[role="dialog"]')).toBeNull();
   });
 
+  it('stays exposed to assistive technology when an app dialog opens after it', async () => {
+    const share = new SimulatedShareSheet(defaultSimulationConfig);
+    const sharing = share.shareFiles(['/CACHE/a.jpg'], ['image/jpeg']);
+    await vi.waitFor(() => sheet('Share'), { timeout: 10_000 });
+    // What a modal dialog does to the other children of the body when it opens.
+    for (const child of document.body.children) child.setAttribute('aria-hidden', 'true');
+    await vi.waitFor(() => expect(sheet('Share').closest('[aria-hidden="true"]')).toBeNull(), {
+      timeout: 10_000,
+    });
+    press(sheet('Share'), 'Cancel');
+    await sharing;
+  });
+
   it('shows a text share with its subject', async () => {
     const share = new SimulatedShareSheet(defaultSimulationConfig);
     const sharing = share.shareText('https://play.example/lumo', 'Lumo');
