@@ -46,6 +46,8 @@ test('opened once, the app works offline: the grid, the viewer and the picture v
 async function underServiceWorker(page: Page): Promise<void> {
   await closeNetwork(page);
   await page.goto('./?interstitialFails=1');
+  await expect(tile(page, 0)).toBeVisible();
+  await startDeferredWork(page);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
@@ -57,7 +59,8 @@ async function underServiceWorker(page: Page): Promise<void> {
 test('the service worker answers a missing document as not found, never with the app page', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
+  // The service worker's install fetches every picture of the catalogue.
+  test.slow();
   await underServiceWorker(page);
   for (const path of [
     'runtime_assets/missing.html',
@@ -76,7 +79,8 @@ test('the service worker answers a missing document as not found, never with the
 test('the picture cache keeps pictures only: a captive portal page is not cached, and a picture after it is', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
+  // The service worker's install fetches every picture of the catalogue.
+  test.slow();
   await underServiceWorker(page);
   const picture = 'downloaded_assets/photogallery_1609937452_9dda6fc46a/file_1685714538173.jpg';
   const cached = () =>
