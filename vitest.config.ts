@@ -13,6 +13,7 @@ export default defineConfig({
     testTimeout: 30_000,
     // In CI the order changes every run, so a test that leans on another's leftovers fails.
     sequence: { shuffle: Boolean(process.env.CI) },
-    reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
+    // A CI stage that runs a part of the tests names its own report.
+    reporters: ['default', ['json', { outputFile: process.env.UNIT_REPORT ?? 'reports/unit.json' }]],
   },
 });
