@@ -8,8 +8,12 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,tsx}'],
     setupFiles: ['tests/helpers/unitSetup.ts'],
     restoreMocks: true,
+    // A budget for a machine busy with other work: the tests wait on states, never on time, so a
+    // quiet machine is no slower for it.
+    testTimeout: 30_000,
     // In CI the order changes every run, so a test that leans on another's leftovers fails.
     sequence: { shuffle: Boolean(process.env.CI) },
-    reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
+    // A CI stage that runs a part of the tests names its own report.
+    reporters: ['default', ['json', { outputFile: process.env.UNIT_REPORT ?? 'reports/unit.json' }]],
   },
 });

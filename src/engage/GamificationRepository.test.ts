@@ -105,6 +105,9 @@ describe('GamificationRepository.getConfig', () => {
   it.each([
     ['a 404', { status: 404, body: '<html>gone</html>' }, 'HttpException: Not Found'],
     ['a 500', { status: 500, body: '{}' }, 'HttpException: Internal Server Error'],
+    // Only a 200 carries a campaign, even where another success status comes with one.
+    ['a 201 with a campaign', { status: 201, body: JSON.stringify(banner) }, 'HttpException: Status 201'],
+    ['a 204', { status: 204, body: '' }, 'HttpException: Status 204'],
     ['a body that is not JSON', { status: 200, body: '<html>' }, 'SyntaxError'],
     ['a JSON list', { status: 200, body: '[]' }, 'is not an object'],
     ['a JSON text', { status: 200, body: '"campaign"' }, 'is not an object'],
@@ -147,7 +150,7 @@ describe('GamificationRepository.getConfig', () => {
     it('gives up after the time-out, cancels the request and answers nothing', async () => {
       const { repository, sent } = setUp(() => new Promise<Answer>(() => undefined));
       const outcome = repository.getConfig();
-      await vi.waitFor(() => expect(sent).toHaveLength(1));
+      await vi.waitFor(() => expect(sent).toHaveLength(1), { timeout: 10_000 });
       expect(sent[0]?.signal.aborted).toBe(false);
       await vi.advanceTimersByTimeAsync(gamificationTimeoutMs);
       expect(await outcome).toBeUndefined();

@@ -46,12 +46,20 @@ function heldAnswers() {
 }
 
 describe('GamificationService', () => {
-  it.each(['1509', '3357182', '1510'])('project %s starts one ticker of five minutes', (projectId) => {
-    const { ticks, service } = setUp(projectId, async () => undefined);
-    expect(ticks.map((t) => t.periodMs)).toEqual([refreshIntervalMs]);
-    expect(refreshIntervalMs).toBe(300_000);
-    expect(service.state).toEqual({ kind: 'noCampaign' });
-  });
+  it.each(['1509', '3357182', '1510'])(
+    'project %s starts one ticker of five minutes and asks only on its first tick',
+    async (projectId) => {
+      const getConfig = vi.fn(async () => undefined);
+      const { ticks, service } = setUp(projectId, getConfig);
+      expect(ticks.map((t) => t.periodMs)).toEqual([refreshIntervalMs]);
+      expect(refreshIntervalMs).toBe(300_000);
+      expect(service.state).toEqual({ kind: 'noCampaign' });
+      await Promise.resolve();
+      expect(getConfig).not.toHaveBeenCalled();
+      ticks[0]?.tick();
+      expect(getConfig).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each(['3051478', '', '15100', ' 1510'])(
     'project "%s" starts no ticker and never fetches',
@@ -69,12 +77,12 @@ describe('GamificationService', () => {
     const { service, ticks, interstitials } = setUp('1510', getConfig);
     ticks[0]?.tick();
     pending[0]?.(campaign(['/a', '/b']));
-    await vi.waitFor(() => expect(service.state.kind).toBe('campaignAvailable'));
+    await vi.waitFor(() => expect(service.state.kind).toBe('campaignAvailable'), { timeout: 10_000 });
     expect(interstitials.excludedRoutes).toEqual(['/a', '/b']);
 
     ticks[0]?.tick();
     pending[1]?.(undefined);
-    await vi.waitFor(() => expect(service.state).toEqual({ kind: 'noCampaign' }));
+    await vi.waitFor(() => expect(service.state).toEqual({ kind: 'noCampaign' }), { timeout: 10_000 });
     expect(interstitials.excludedRoutes).toEqual([]);
   });
 
@@ -110,12 +118,12 @@ describe('GamificationService', () => {
       .mockResolvedValueOnce(campaign(['/c']));
     const { service, ticks, interstitials, reportError } = setUp('1510', getConfig);
     ticks[0]?.tick();
-    await vi.waitFor(() => expect(service.state.kind).toBe('campaignAvailable'));
+    await vi.waitFor(() => expect(service.state.kind).toBe('campaignAvailable'), { timeout: 10_000 });
     ticks[0]?.tick();
-    await vi.waitFor(() => expect(reportError).toHaveBeenCalledWith(failure));
+    await vi.waitFor(() => expect(reportError).toHaveBeenCalledWith(failure), { timeout: 10_000 });
     expect(interstitials.excludedRoutes).toEqual(['/a']);
     expect(service.state).toMatchObject({ campaign: { urlList: ['/a'] } });
     ticks[0]?.tick();
-    await vi.waitFor(() => expect(interstitials.excludedRoutes).toEqual(['/c']));
+    await vi.waitFor(() => expect(interstitials.excludedRoutes).toEqual(['/c']), { timeout: 10_000 });
   });
 });

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { RateAppSettings } from '../app/description/Settings';
 import type { FrameBuild } from '../app/FrameSlots';
 import { PreferenceTypeError, type Preferences } from '../platform/Preferences';
@@ -19,6 +21,8 @@ const settings: RateAppSettings = {
 class MemoryPreferences implements Preferences {
   readonly values = new Map<string, number | boolean | string>();
   writes = 0;
+  /** While set, writes wait for it. */
+  held: Promise<void> | undefined;
 
   warmUp(): void {}
 
@@ -36,18 +40,20 @@ class MemoryPreferences implements Preferences {
 
   async setBool(key: string, value: boolean): Promise<void> {
     this.writes++;
+    await this.held;
     this.values.set(key, value);
   }
 
   async setInt(key: string, value: number): Promise<void> {
     this.writes++;
+    await this.held;
     this.values.set(key, value);
   }
 }
 
 const start = 1_800_000_000_000;
 
-function setUp(stored: Record<string, number | boolean | string> = {}) {
+function setUp(stored: Record<string, number | boolean | string> = {}, rateSettings = settings) {
   const preferences = new MemoryPreferences();
   for (const [k, v] of Object.entries(stored)) preferences.values.set(k, v);
   const clock = { time: start, now: () => clock.time };
@@ -75,7 +81,7 @@ function setUp(stored: Record<string, number | boolean | string> = {}) {
     unmount: () => {
       mounted = false;
     },
-    initialise: () => prompt.initialise(settings, { preferences, store, clock }),
+    initialise: () => prompt.initialise(rateSettings, { preferences, store, clock }),
   };
 }
 
@@ -88,6 +94,8 @@ const due = {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('RatePrompt', () => {
+  afterEach(cleanup);
+
   it('on the first start stores the date a day ahead and one launch, and does not ask', async () => {
     const t = setUp();
     await t.initialise();
@@ -200,5 +208,39 @@ describe('RatePrompt', () => {
       rateApp_doNotOpenAgain: false,
     });
     expect(again.opened).toEqual([]);
+  });
+
+  it('waits the minimum days after the first start, but only the reminder days after a postponement', async () => {
+    const t = setUp({}, { ...settings, minimumDays: 7, remindDays: 2 });
+    await t.initialise();
+    expect(t.preferences.values.get('rateApp_minimumDate')).toBe(start + 7 * dayMs);
+    t.clock.time = start + 7 * dayMs + 1;
+    t.prompt.showIfDue(t.frame);
+    expect(t.popups()).toHaveLength(1);
+    t.navigator.pop();
+    await settle();
+    expect(t.preferences.values.get('rateApp_minimumDate')).toBe(t.clock.time + 2 * dayMs);
+  });
+
+  it.each([
+    ['MAYBE LATER', { rateApp_minimumDate: start + dayMs, rateApp_doNotOpenAgain: false }],
+    ['NO THANKS', { rateApp_minimumDate: start - 1, rateApp_doNotOpenAgain: true }],
+    ['RATE', { rateApp_minimumDate: start - 1, rateApp_doNotOpenAgain: true }],
+  ])('keeps the dialog open until %s is stored', async (answer, answered) => {
+    const t = setUp(due);
+    await t.initialise();
+    t.prompt.showIfDue(t.frame);
+    const [dialog] = t.popups();
+    render(<>{dialog?.route.build()}</>);
+    let release: () => void = () => undefined;
+    t.preferences.held = new Promise((resolve) => (release = resolve));
+    await userEvent.click(await screen.findByRole('button', { name: answer }));
+    await settle();
+    expect(t.popups()).toHaveLength(1);
+    expect(t.preferences.values.get('rateApp_doNotOpenAgain')).toBe(false);
+    release();
+    await settle();
+    expect(t.popups()).toHaveLength(0);
+    expect(Object.fromEntries(t.preferences.values)).toMatchObject(answered);
   });
 });

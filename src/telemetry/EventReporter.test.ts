@@ -194,7 +194,7 @@ describe('EventReporter', () => {
     await settle();
     reporter.reportImpression();
     // The signature is computed by WebCrypto, which takes its own time.
-    await vi.waitFor(() => expect(urls).toHaveLength(2));
+    await vi.waitFor(() => expect(urls).toHaveLength(2), { timeout: 10_000 });
     const event = new URL(urls[1] ?? '');
     expect(event.pathname).toBe('/v3/event/');
     expect([...event.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);

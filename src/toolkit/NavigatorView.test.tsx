@@ -22,7 +22,7 @@ describe('NavigatorView error boundaries', () => {
   it('keeps the page below when a pushed screen throws, reports it, and leads back', async () => {
     const { navigator, reported } = setUp({ '/a': () => <p>Page A</p>, '/b': () => <Broken /> });
     void navigator.pushNamed('/a');
-    await vi.waitFor(() => expect(screen.getByText('Page A')).toBeTruthy());
+    await vi.waitFor(() => expect(screen.getByText('Page A')).toBeTruthy(), { timeout: 10_000 });
     void navigator.pushNamed('/b');
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
     expect(reported).toEqual([new Error('The screen broke.')]);

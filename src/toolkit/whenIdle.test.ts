@@ -119,4 +119,21 @@ describe('whenIdle', () => {
     await vi.advanceTimersByTimeAsync(idleMs);
     expect(done()).toBe(true);
   });
+
+  it('ends every wait begun so far when told to, and later waits wait again', async () => {
+    const { whenIdle, endIdleWaits } = await freshModule();
+    const first = watch(whenIdle());
+    const second = watch(whenIdle());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(endIdleWaits()).toBe(2);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([first(), second()]).toEqual([true, true]);
+    const later = watch(whenIdle());
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(later()).toBe(false);
+    expect(endIdleWaits()).toBe(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(later()).toBe(true);
+    expect(endIdleWaits()).toBe(0);
+  });
 });

@@ -56,13 +56,33 @@ function picturesLoaded(): Promise<void> {
   return new Promise((resolve) => whenPicturesIn(document, resolve, firstScreenWaitMs));
 }
 
+/** The waits not yet over, each one's way to end it early. */
+const waiting = new Set<() => void>();
+
 /**
  * Resolves once the first screen is up with its pictures, the screen is not being moved and the main
  * thread has nothing more urgent to do, so what waits competes neither with start-up, nor with the
  * first screen for the network, nor with a scroll for its frames.
  */
-export async function whenIdle(): Promise<void> {
-  firstScreenSettled ??= firstScreenMounted.then(idle).then(picturesLoaded);
-  await firstScreenSettled;
-  await stillAndIdle();
+export function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const end = () => {
+      waiting.delete(end);
+      resolve();
+    };
+    waiting.add(end);
+    firstScreenSettled ??= firstScreenMounted.then(idle).then(picturesLoaded);
+    void firstScreenSettled.then(stillAndIdle).then(end);
+  });
+}
+
+/**
+ * Lets every wait begun so far end now, and says how many there were. Only the simulated device calls
+ * it, so that a test can start the deferred work when it needs it instead of waiting for the machine
+ * to be idle.
+ */
+export function endIdleWaits(): number {
+  const ends = [...waiting];
+  ends.forEach((end) => end());
+  return ends.length;
 }

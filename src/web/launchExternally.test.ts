@@ -27,12 +27,14 @@ describe('launchExternally', () => {
     ]);
   });
 
-  it('fails with the address as given when no app can open it', async () => {
+  it.each([
+    ['tel:+1 555', 'tel:+1 555'],
+    // The parsed form would be lower case with a slash; the message keeps what was given.
+    ['HTTPS://Example.com', 'https://example.com/'],
+  ])('fails with the address as given, %j, when no app can open it', async (address, asked) => {
     const { fake, calls } = launcher(false);
-    await expect(launchExternally(fake, 'tel:+1 555')).rejects.toThrow(
-      new Error('Could not launch tel:+1 555'),
-    );
-    expect(calls).toEqual(['canLaunch tel:+1 555']);
+    await expect(launchExternally(fake, address)).rejects.toThrow(new Error(`Could not launch ${address}`));
+    expect(calls).toEqual([`canLaunch ${asked}`]);
   });
 
   it.each(['', 'no scheme at all', '://missing', 'http://exa mple.com/'])(

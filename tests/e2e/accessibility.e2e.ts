@@ -367,3 +367,21 @@ test.describe('with reduced motion', () => {
     });
   }
 });
+
+test('the "Sharing" dialog gives the focus back to Share once the share sheet over it is cancelled', async ({
+  page,
+}) => {
+  // The sheet comes up late, so the app's own dialog holds the focus when it does.
+  await openViewer(page, '&shareDelayMs=1500');
+  const share = viewer(page).getByRole('button', { name: 'Share' });
+  await pressUntilFocused(page, share);
+  await page.keyboard.press('Enter');
+  const sharing = page.getByRole('dialog', { name: 'Sharing' });
+  await expect.poll(() => sharing.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  const sheet = page.getByRole('dialog', { name: 'Share' });
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(sharing).toHaveCount(0);
+  await expect(share).toBeFocused();
+});

@@ -117,7 +117,7 @@ test('with the ad SDK taking 10 seconds the first screen waits about 3 seconds a
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   await page.goto('./?adsInitDelayMs=10000');
-  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible({ timeout: 8000 });
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
   // Start-up goes on (the analytics core starts just before the root mounts) about 3 s after the SDK was asked.
   const calls = await deviceCalls(page);
   const at = (name: string) => calls.find((c) => `${c.service}.${c.method}` === name)?.at;

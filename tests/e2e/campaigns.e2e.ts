@@ -79,11 +79,15 @@ class GamificationEndpoint {
     });
   }
 
-  /** The answer to the next request (or to the one being held). */
+  /**
+   * The answer to the requests being held, or else to the next one. The ticker keeps asking while
+   * requests are held, and on a busy machine the oldest may have timed out in the app by now: every
+   * one held gets the answer, so the newest, still awaited, does too.
+   */
   async answer(answer: Answer): Promise<void> {
-    const held = this.waiting.shift();
-    if (held) await fulfil(held, answer);
-    else this.answers.push(answer);
+    const held = this.waiting.splice(0);
+    if (held.length === 0) this.answers.push(answer);
+    for (const route of held) await fulfil(route, answer);
   }
 }
 
@@ -201,7 +205,7 @@ test('project 1510 asks one period after start, then every period, with the orde
   const endpoint = await start(page, periodMs);
   await endpoint.answer({ status: 404, body: 'Not Found' });
   await endpoint.answer({ status: 404, body: 'Not Found' });
-  await expect.poll(() => endpoint.received.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+  await expect.poll(() => endpoint.received.length).toBeGreaterThanOrEqual(2);
 
   const [started] = await deviceCalls(page, 'ticker');
   expect(started?.method).toBe('start');
@@ -280,11 +284,16 @@ test('a banner for the gallery shows there only; its close hides it on every pag
   await expect(banner(page)).toBeVisible();
 });
 
-for (const location of ['left', 'right'] as const) {
-  test(`an icon campaign on the ${location} puts the ${location === 'left' ? 'icon' : 'bubble'} first, 60 above the body's bottom`, async ({
+for (const [location, rtl] of [
+  ['left', false],
+  ['right', false],
+  ['left', true],
+  ['right', true],
+] as const) {
+  test(`an icon campaign on the ${location} puts the ${location === 'left' ? 'icon' : 'bubble'} first${rtl ? ' in right-to-left' : ''}, 60 above the body's bottom`, async ({
     page,
   }) => {
-    const endpoint = await start(page, 800);
+    const endpoint = await start(page, 800, rtl ? '&locale=iw-IL' : '');
     await endpoint.answer(campaignAnswer(iconData(location)));
     const icon = page.getByRole('button', { name: 'A gift for you' });
     await expect(icon).toBeVisible();
@@ -293,21 +302,29 @@ for (const location of ['left', 'right'] as const) {
     await expect(bubble).toHaveAttribute('data-campaign-bubble', `tail-${location}`);
     const iconBox = await icon.boundingBox();
     const bubbleBox = await bubble.boundingBox();
-    expect((iconBox?.x ?? 0) < (bubbleBox?.x ?? 0)).toBe(location === 'left');
-    expect(iconBox?.width).toBe(84);
+    if (!iconBox || !bubbleBox) throw new Error('no icon or bubble');
+    // First in reading order: on the left in left-to-right, on the right in right-to-left.
+    expect(iconBox.x < bubbleBox.x).toBe((location === 'left') !== rtl);
+    expect(iconBox.width).toBe(84);
+    // 13 between the icon and the bubble's margin, and its 20 margin on the icon's side.
+    const gap = Math.max(
+      bubbleBox.x - (iconBox.x + iconBox.width),
+      iconBox.x - (bubbleBox.x + bubbleBox.width),
+    );
+    expect(Math.round(gap)).toBe(33);
     // The bubble's tail points at the icon.
     const tail = await bubble.evaluate((el) => {
       const before = getComputedStyle(el, '::before');
       return { left: before.left, right: before.right, width: el.getBoundingClientRect().width };
     });
-    if (location === 'left') expect(tail.right).toBe(`${tail.width}px`);
-    else expect(tail.left).toBe(`${tail.width}px`);
+    const towardsIcon = (location === 'left') !== rtl ? tail.right : tail.left;
+    expect(towardsIcon).toBe(`${tail.width}px`);
 
     const strip = await page.getByRole('region', { name: 'Gallery page' }).evaluate((section) => {
       const overlay = section.querySelector('[data-campaign-overlay]');
       return overlay?.getBoundingClientRect().bottom ?? 0;
     });
-    expect(Math.round(strip - ((iconBox?.y ?? 0) + (iconBox?.height ?? 0)))).toBe(60);
+    expect(Math.round(strip - (iconBox.y + iconBox.height))).toBe(60);
     await expect
       .poll(() => page.locator('[data-campaign-icon]').evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBe(48);
@@ -321,7 +338,10 @@ test('following the icon opens the campaign page in a sandboxed dialog; its clos
   await endpoint.answer(campaignAnswer(iconData('left')));
   await page.getByRole('button', { name: 'A gift for you' }).click();
   await expect(campaignDialog(page)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'A gift for you' })).toHaveCount(0);
+  // Following hides the campaign. The open dialog hides the page from the accessibility tree, so
+  // the icon is looked for in the document itself.
+  const iconInPage = page.locator('[data-campaign-overlay] [data-campaign-icon]');
+  await expect(iconInPage).toHaveCount(0);
   await expect(campaignFrame(page).getByRole('heading', { name: 'Spring campaign page' })).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Loading campaign' })).toHaveCount(0);
 
@@ -342,6 +362,9 @@ test('following the icon opens the campaign page in a sandboxed dialog; its clos
   await campaignFrame(page).locator('#close').click();
   await expect(campaignDialog(page)).toHaveCount(0);
   await expect(gallery(page)).toBeVisible();
+  // The service holds the next answer: the followed campaign stays hidden meanwhile.
+  await expect.poll(() => endpoint.received.length).toBeGreaterThanOrEqual(2);
+  await expect(iconInPage).toHaveCount(0);
 
   // The next campaign comes back with the next refresh; this time an outside tap closes the dialog.
   await endpoint.answer(campaignAnswer(iconData('left')));

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { interceptEndpoint } from './helpers';
+import { interceptEndpoint, startDeferredWork } from './helpers';
 
 interface WireEvent {
   readonly release?: string;
@@ -33,6 +33,13 @@ async function interceptCrashReports(page: Page, pingAnswer: unknown = {}): Prom
   return reports;
 }
 
+/** Opens the app and starts its crash reporter without waiting for the page to be idle. */
+async function openApp(page: Page, query: string): Promise<void> {
+  await page.goto(query);
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  await startDeferredWork(page);
+}
+
 /** The reporter samples events against Math.random: fix the roll. */
 async function rollAlways(page: Page, roll: number): Promise<void> {
   await page.addInitScript((value) => {
@@ -53,7 +60,7 @@ test('an ads start-up failure (no consent-string plug-in) reaches the wire with 
   // At the sample rate exactly: still sent.
   await rollAlways(page, 0.1);
   const reports = await interceptCrashReports(page);
-  await page.goto('./?umpOutdateMissing=1&realNetwork');
+  await openApp(page, './?umpOutdateMissing=1&realNetwork');
   await expect.poll(() => reports.events.length).toBe(1);
   const report = reports.events[0];
   expect(report?.release).toBe('com.lumo.wallpapers+5+1062@2.69.7');
@@ -85,8 +92,7 @@ test('an ads start-up failure (no consent-string plug-in) reaches the wire with 
 test('an event whose roll is above the sample rate stays on the phone', async ({ page }) => {
   await rollAlways(page, 0.11);
   const reports = await interceptCrashReports(page);
-  await page.goto('./?umpOutdateMissing=1&realNetwork');
-  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  await openApp(page, './?umpOutdateMissing=1&realNetwork');
   // Completes once the client has handed over (or dropped) everything it was given.
   await page.evaluate(() => window.simulatedDevice?.platform.crashReporter.capture(new Error('x')));
   expect(reports.events).toEqual([]);
@@ -97,7 +103,7 @@ test('a 1 MB ping answer does not travel in later crash reports', async ({ page 
   const reports = await interceptCrashReports(page, { isEnabled: true, padding: 'p'.repeat(1 << 20) });
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
-  await page.goto('./?realNetwork');
+  await openApp(page, './?realNetwork');
   await expect.poll(() => lines.find((l) => l.startsWith('{"isEnabled":true'))?.length).toBeLessThan(1000);
   await page.evaluate(() => window.simulatedDevice?.platform.crashReporter.capture(new Error('later')));
   await expect.poll(() => reports.events.length).toBe(1);
@@ -120,7 +126,7 @@ test('an error thrown as the app starts, before the report client is there, stil
       throw new Error('thrown at start');
     }, 1);
   });
-  await page.goto('./?realNetwork');
+  await openApp(page, './?realNetwork');
   await expect.poll(() => reports.events.length).toBe(1);
   expect(await page.evaluate(() => (window as { thrownEarly?: boolean }).thrownEarly)).toBe(true);
   expect(reports.events[0]?.exception?.values?.[0]?.value).toBe('thrown at start');

@@ -15,6 +15,16 @@ export async function deviceCalls(page: Page, service?: string): Promise<Recorde
   return service ? calls.filter((c) => c.service === service) : calls;
 }
 
+/**
+ * Starts now the work that waits for a still, idle screen (the crash reporter's start, the offline
+ * cache, code kept for later): a busy machine may not be idle for a long while. Call it once the first
+ * screen is up; by then that work is waiting.
+ */
+export async function startDeferredWork(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.simulatedDevice !== undefined);
+  await page.evaluate(() => window.simulatedDevice?.startDeferredWork());
+}
+
 /** Keeps the crash reporter's and the analytics core's traffic on this machine. */
 export async function closeNetwork(page: Page): Promise<void> {
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));

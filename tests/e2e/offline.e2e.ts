@@ -4,15 +4,16 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import mime from 'mime';
 import { expect, test, type Page } from '@playwright/test';
-import { closeNetwork } from './helpers';
+import { closeNetwork, startDeferredWork } from './helpers';
 
 test.use({ serviceWorkers: 'allow' });
 
 const tile = (page: Page, position: number) =>
   page.getByRole('grid', { name: 'Pictures' }).locator(`img[data-hero-tag="${position}"]`);
 const viewer = (page: Page) => page.getByRole('dialog', { name: 'Picture viewer' });
+// The shown slide's picture itself, not the thumbnail standing in for it while it loads.
 const shownPicture = (page: Page) =>
-  viewer(page).locator('.pswp__item:not([aria-hidden="true"]) img.pswp__img');
+  viewer(page).locator('.pswp__item:not([aria-hidden="true"]) img.pswp__img:not(.pswp__img--placeholder)');
 const drawn = (img: ReturnType<Page['locator']>) =>
   img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0);
 
@@ -22,9 +23,12 @@ test('opened once, the app works offline: the grid, the viewer and the picture v
 }) => {
   // The service worker's install fetches every picture of the catalogue: seconds alone, more beside
   // the other tests.
-  test.setTimeout(90_000);
+  test.slow();
   await closeNetwork(page);
   await page.goto('./?interstitialFails=1');
+  await expect(tile(page, 0)).toBeVisible();
+  // The offline cache registers its service worker once the page is idle; here it need not wait.
+  await startDeferredWork(page);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
@@ -47,6 +51,8 @@ test('opened once, the app works offline: the grid, the viewer and the picture v
 async function underServiceWorker(page: Page): Promise<void> {
   await closeNetwork(page);
   await page.goto('./?interstitialFails=1');
+  await expect(tile(page, 0)).toBeVisible();
+  await startDeferredWork(page);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
@@ -58,7 +64,8 @@ async function underServiceWorker(page: Page): Promise<void> {
 test('the service worker answers a missing document as not found, never with the app page', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
+  // The service worker's install fetches every picture of the catalogue.
+  test.slow();
   await underServiceWorker(page);
   for (const path of [
     'runtime_assets/missing.html',
@@ -77,7 +84,8 @@ test('the service worker answers a missing document as not found, never with the
 test('the picture cache keeps pictures only: a captive portal page is not cached, and a picture after it is', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
+  // The service worker's install fetches every picture of the catalogue.
+  test.slow();
   await underServiceWorker(page);
   const picture = 'downloaded_assets/photogallery_1609937452_9dda6fc46a/file_1685714538173.jpg';
   const cached = () =>

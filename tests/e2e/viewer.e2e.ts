@@ -259,15 +259,26 @@ test.describe('failures end in a message and leave the viewer usable', () => {
 test('the outcome snack bar shows for 4 seconds', async ({ page }) => {
   await page.clock.install();
   await openViewerAt(page, 0);
-  await setWallpaper(page, 'Lock screen');
-  const outcome = page.getByText('😊 Wallpaper applied successfully.');
-  await expect(outcome).toBeVisible();
+  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  const locations = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(locations).toBeVisible();
+  // From here the page's time moves only as the test moves it, however long a busy machine takes.
   await pauseClock(page);
-  await page.clock.fastForward(2_500);
+  await locations.getByRole('button', { name: 'Lock screen' }).click();
+  const outcome = page.getByText('😊 Wallpaper applied successfully.');
+  // In steps of 100 ms until the outcome shows, so the moment it came is known to within a step.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return outcome.isVisible();
+    })
+    .toBe(true);
+  await page.clock.runFor(2_400);
   await afterPendingRenders(page);
   // Still fully shown, not fading out.
   await expect(page.getByRole('status')).toHaveCSS('opacity', '1');
-  await page.clock.fastForward(1_500);
+  await page.clock.runFor(1_600);
   // The fade-out runs on the page's own timers.
   await page.clock.resume();
   await expect(outcome).toBeHidden();

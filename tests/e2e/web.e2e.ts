@@ -124,7 +124,7 @@ test('script navigations, forms, new windows and targeted links are all put to t
   // may evaluate in the page meanwhile (an evaluation counts as a gesture), so the page says when.
   const lateOpen = page.waitForEvent('console', {
     predicate: (m) => m.text().startsWith('late open'),
-    timeout: 15_000,
+    timeout: 30_000,
   });
   await shownBody(page).evaluate(() => {
     setTimeout(() => console.log(`late open ${String(window.open('https://late.example/'))}`), 5500);

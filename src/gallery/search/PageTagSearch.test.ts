@@ -17,6 +17,9 @@ describe('page tag search', () => {
     [' ', ['Lumo Wallpapers']],
     ['Lumo (315)', []],
     ['xyzxyz', []],
+    // Two of five letters wrong scores 0.4: past the threshold of 0.3; one wrong is within it.
+    ['phxtx', []],
+    ['phxto', ['Lumo Wallpapers']],
     ['privacy', []],
     ['', []],
   ])('finds %j on the pages %j', async (query, pages) => {
@@ -24,13 +27,15 @@ describe('page tag search', () => {
   });
 
   it.each([
-    ['a pasted text of 10,000 characters', 'photo gallery '.repeat(715).slice(0, 10_000)],
-    ['emoji', '🖼️📷 gallery'],
-    ['right-to-left text', 'גלריה תמונות'],
-    ['regular-expression characters', '^(ph|ga).*[a-z]+$\\'],
-    ['a lone surrogate', '\ud83d'],
-  ])('answers %s', async (_, query) => {
-    await expect(search.find(query)).resolves.toBeInstanceOf(Array);
+    ['a pasted text of 10,000 characters', 'photo gallery '.repeat(715).slice(0, 10_000), []],
+    ['emoji', '🖼️📷 gallery', []],
+    ['emoji after the tags', 'photo gallery 🖼️', ['Lumo Wallpapers']],
+    ['right-to-left text', 'גלריה תמונות', []],
+    ['regular-expression characters', '^(ph|ga).*[a-z]+$\\', []],
+    ['regular-expression characters around a tag', 'photo.*', ['Lumo Wallpapers']],
+    ['a lone surrogate', '\ud83d', []],
+  ])('answers %s with the pages it matches', async (_, query, pages) => {
+    expect(titles(await search.find(query))).toEqual(pages);
   });
 
   it('returns each page once, in the order of its best key, and nothing without tags', async () => {

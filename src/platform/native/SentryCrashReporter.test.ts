@@ -97,7 +97,9 @@ describe('SentryCrashReporter before its SDK has loaded', () => {
       },
     );
     ready.resolve();
-    await vi.waitFor(() => expect(log).toContain('capture Error: runner undefined undefined'));
+    await vi.waitFor(() => expect(log).toContain('capture Error: runner undefined undefined'), {
+      timeout: 10_000,
+    });
   });
 
   it('keeps only the last hundred console lines, as the SDK would', async () => {

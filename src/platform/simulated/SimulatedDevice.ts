@@ -10,6 +10,7 @@ import { FrameWebViewService } from '../native/FrameWebView';
 import { FirebaseAnalyticsCore } from '../native/FirebaseAnalyticsCore';
 import { SentryCrashReporter } from '../native/SentryCrashReporter';
 import { WorkerTicker } from '../native/WorkerTicker';
+import { endIdleWaits } from '../../toolkit/whenIdle';
 import { CallLog, type DeviceCall } from './CallLog';
 import { SimulatedAdsSdk } from './SimulatedAds';
 import { SimulatedConsent } from './SimulatedConsent';
@@ -185,5 +186,14 @@ export class SimulatedDevice {
 
   dismissInterstitial(): boolean {
     return this.ads.dismissShownInterstitial();
+  }
+
+  /**
+   * Starts now the work that waits for a still, idle screen (the crash reporter's and the analytics
+   * core's start, the offline cache, fonts, code kept for later) and says how many waits it ended, so
+   * a test does not depend on how soon a busy machine is idle.
+   */
+  startDeferredWork(): number {
+    return endIdleWaits();
   }
 }

@@ -28,7 +28,7 @@ describe('the simulated share sheet', () => {
     const sharing = share
       .shareFiles(['/CACHE/file_1699014727793.jpg'], ['image/jpeg'])
       .then(() => (done = true));
-    await vi.waitFor(() => sheet('Share'));
+    await vi.waitFor(() => sheet('Share'), { timeout: 10_000 });
     expect(sheet('Share').textContent).toContain('file_1699014727793.jpg (image/jpeg)');
     await Promise.resolve();
     expect(done).toBe(false);
@@ -37,10 +37,23 @@ describe('the simulated share sheet', () => {
     expect(document.querySelector('[role="dialog"]')).toBeNull();
   });
 
+  it('stays exposed to assistive technology when an app dialog opens after it', async () => {
+    const share = new SimulatedShareSheet(defaultSimulationConfig);
+    const sharing = share.shareFiles(['/CACHE/a.jpg'], ['image/jpeg']);
+    await vi.waitFor(() => sheet('Share'), { timeout: 10_000 });
+    // What a modal dialog does to the other children of the body when it opens.
+    for (const child of document.body.children) child.setAttribute('aria-hidden', 'true');
+    await vi.waitFor(() => expect(sheet('Share').closest('[aria-hidden="true"]')).toBeNull(), {
+      timeout: 10_000,
+    });
+    press(sheet('Share'), 'Cancel');
+    await sharing;
+  });
+
   it('shows a text share with its subject', async () => {
     const share = new SimulatedShareSheet(defaultSimulationConfig);
     const sharing = share.shareText('https://play.example/lumo', 'Lumo');
-    await vi.waitFor(() => sheet('Share'));
+    await vi.waitFor(() => sheet('Share'), { timeout: 10_000 });
     expect(sheet('Share').textContent).toContain('Lumo');
     expect(sheet('Share').textContent).toContain('https://play.example/lumo');
     press(sheet('Share'), 'Cancel');
@@ -58,7 +71,7 @@ describe('the simulated URL launcher', () => {
     expect(await launcher.launch('https://publisher.example/lumo')).toBe(true);
     expect(sheet('Open with').textContent).toContain('https://publisher.example/lumo');
     press(sheet('Open with'), label);
-    await vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull());
+    await vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull(), { timeout: 10_000 });
     await Promise.resolve();
     expect(open).toHaveBeenCalledTimes(opened);
   });
@@ -75,7 +88,7 @@ describe('the simulated URL launcher', () => {
     expect(sheet('Open with').textContent).toContain('tel:+15550100');
     expect(sheet('Open with').querySelector('button')?.textContent).toBe('Cancel');
     press(sheet('Open with'), 'Cancel');
-    await vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull());
+    await vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull(), { timeout: 10_000 });
     expect(open).not.toHaveBeenCalled();
   });
 });

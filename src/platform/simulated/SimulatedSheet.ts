@@ -44,7 +44,11 @@ export function showSheet<T>(
       event.stopPropagation();
       close(cancelled);
     };
+    // An app dialog opened after the sheet hides the rest of the page from assistive technology; the
+    // sheet is the phone's, over the app, so it stays exposed.
+    const exposed = new MutationObserver(() => backdrop.removeAttribute('aria-hidden'));
     const close = (value: T) => {
+      exposed.disconnect();
       document.removeEventListener('keydown', onKey, true);
       backdrop.remove();
       returnFocus?.focus();
@@ -69,6 +73,7 @@ export function showSheet<T>(
     });
     document.addEventListener('keydown', onKey, true);
     document.body.append(backdrop);
+    exposed.observe(backdrop, { attributes: true, attributeFilter: ['aria-hidden'] });
     row.querySelector('button')?.focus();
   });
 }

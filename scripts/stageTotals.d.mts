@@ -1,0 +1,11 @@
+export interface Stage {
+  readonly name: string;
+  readonly status: 'passed' | 'failed' | 'not run';
+  /** Whether the stage's runner writes a JSON report. */
+  readonly expectsReport?: boolean;
+  readonly report?: unknown;
+  readonly needs?: string;
+}
+
+export function reportCounts(report: unknown): { passed: number; failed: number };
+export function stageTotals(stages: readonly Stage[]): string[];
