@@ -40,7 +40,7 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
   useEffect(() => {
     if (hasOverflow) menuModule.preloadWhenIdle();
   }, [hasOverflow]);
-  const iconStyle = { fontSize: theme.lumo.appBar.iconSize, color: theme.lumo.appBar.iconColor };
+  const iconStyle = { fontSize: theme.app.appBar.iconSize, color: theme.app.appBar.iconColor };
   return (
     <>
       {buttons.map((action) => {

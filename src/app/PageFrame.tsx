@@ -123,7 +123,7 @@ function FrameScaffold({ page, body, trailingActions, scrolls }: FrameScaffoldPr
 
   useBackHandler(() => search.close());
 
-  const appBar = theme.lumo.appBar;
+  const appBar = theme.app.appBar;
   const actions: AppBarAction[] = [];
   if (page.searchType !== 'none') {
     actions.push({ label: 'Search', icon: <Search />, onPress: () => search.open() });

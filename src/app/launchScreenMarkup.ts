@@ -45,7 +45,7 @@ export function launchScreenMarkup(
   const body = page && parts.body(page);
   if (!page || body === undefined) return undefined;
   const theme = buildTheme(page.theme ?? description.theme, 'ltr');
-  const { appBar } = theme.lumo;
+  const { appBar } = theme.app;
   const inherited = theme.typography.body1;
   const title = css({
     ...appBar.title,

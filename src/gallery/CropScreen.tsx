@@ -92,7 +92,7 @@ export function CropScreen({
     cropper.setCropBoxData(next);
   };
 
-  const appBar = theme.lumo.appBar;
+  const appBar = theme.app.appBar;
   return (
     <Box
       component="section"
@@ -123,7 +123,7 @@ export function CropScreen({
         <div
           ref={area}
           className={styles.area}
-          style={{ ['--lumo-badge-color' as string]: theme.palette.secondary.contrastText }}
+          style={{ ['--badge-color' as string]: theme.palette.secondary.contrastText }}
           role="application"
           aria-label="Crop box"
           aria-describedby={hintId}

@@ -150,11 +150,19 @@ describe('our own plugins: the web side and the Java side agree', () => {
 describe('the Android project', () => {
   const manifest = () => read('app/src/main/AndroidManifest.xml');
 
-  it('is the app "Lumo" with the id com.lumo.wallpapers, built from the web build in dist', () => {
-    expect(capacitorConfig).toMatchObject({ appId: 'com.lumo.wallpapers', appName: 'Lumo', webDir: 'dist' });
-    expect(read('app/build.gradle')).toMatch(/applicationId "com\.lumo\.wallpapers"/);
-    expect(read('app/build.gradle')).toMatch(/namespace "com\.lumo\.wallpapers"/);
-    expect(read('app/src/main/res/values/strings.xml')).toContain('<string name="app_name">Lumo</string>');
+  it('is by default the app "Lumo" with the id com.lumo.wallpapers, from the phone build in dist-phone', async () => {
+    expect(await capacitorConfig).toMatchObject({
+      appId: 'com.lumo.wallpapers',
+      appName: 'Lumo',
+      webDir: 'dist-phone',
+    });
+    // Gradle takes the id and the name from the config `npx cap sync` copies in.
+    const gradle = read('app/build.gradle');
+    expect(gradle).toContain("parse(file('src/main/assets/capacitor.config.json'))");
+    expect(gradle).toMatch(/applicationId syncedApp\.appId/);
+    expect(gradle).toMatch(/resValue "string", "app_name", syncedApp\.appName/);
+    expect(gradle).toMatch(/namespace "com\.lumo\.wallpapers"/);
+    expect(read('app/src/main/res/values/strings.xml')).not.toContain('name="app_name"');
     expect(read(join(javaDir, 'MainActivity.java'))).toMatch(/^package com\.lumo\.wallpapers;/);
   });
 
