@@ -1,4 +1,4 @@
-import type { PageDescription } from './description/PageDescription';
+import { pageActions, type PageDescription } from './description/PageDescription';
 import type { AppDescription } from './description/AppDescription';
 import { findEntry } from './description/PageEntry';
 import { splitActions } from './appBarActions';
@@ -38,7 +38,7 @@ const moreGlyph =
 function actionsMarkup(page: PageDescription): string {
   const actions: { label: string; glyph?: string }[] = [];
   if (page.searchType !== 'none') actions.push({ label: 'Search', glyph: searchGlyph });
-  actions.push(...page.extraActions.map((action) => ({ label: action.label })));
+  actions.push(...pageActions(page).map((action) => ({ label: action.label })));
   // The dashboard always offers to share the app.
   if (page.kind === 'dashboard') actions.push({ label: 'Share', glyph: shareGlyph });
   const { buttons, overflow } = splitActions(actions);
