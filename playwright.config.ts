@@ -35,6 +35,8 @@ export default defineConfig({
   },
   projects: [
     { name: 'lumo', testDir: 'tests/e2e' },
+    // Reads the phone build's files; no browser.
+    { name: 'phone', testDir: 'tests/phone' },
     {
       name: 'tidewave',
       testDir: 'tests/apps/tidewave',

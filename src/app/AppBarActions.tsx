@@ -45,7 +45,11 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
     <>
       {buttons.map((action) => {
         const button = (
-          <IconButton aria-label={action.label} onClick={action.onPress} sx={{ '& svg': iconStyle }}>
+          <IconButton
+            aria-label={action.label}
+            onClick={action.onPress}
+            sx={{ color: iconStyle.color, '& svg': iconStyle }}
+          >
             {action.icon}
           </IconButton>
         );
@@ -65,7 +69,7 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
               setAnchor(e.currentTarget);
               setOpened(true);
             }}
-            sx={{ '& svg': iconStyle }}
+            sx={{ color: iconStyle.color, '& svg': iconStyle }}
           >
             <MoreVert />
           </IconButton>

@@ -1,33 +1,18 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AppDescription } from '../src/app/description/AppDescription';
-import { assetEntries } from './appAssets';
-import { defaultApp } from './chosenApp';
+import { expect, test } from '@playwright/test';
+import type { AppDescription } from '../../src/app/description/AppDescription';
+import { assetEntries } from '../../scripts/appAssets';
+import { appDescription, appNames, defaultApp } from '../../scripts/chosenApp';
 
-const apps = import.meta.glob<{ buildDescription(): AppDescription }>('../src/apps/*/index.ts', {
-  eager: true,
-});
-const descriptions = Object.entries(apps).map(([path, app]) => ({
-  name: path.split('/').at(-2),
-  description: app.buildDescription(),
-}));
-
-// What `npx cap sync android` copies: the phone build of the default app.
-let outDir = '';
+// What `npx cap sync android` copies: the phone build of the default app, made by `npm run test:e2e`.
+const outDir = 'dist-phone';
 const files: string[] = [];
+let descriptions: { name: string; description: AppDescription }[] = [];
 
-beforeAll(() => {
-  outDir = mkdtempSync(join(tmpdir(), 'phone-build-'));
-  execFileSync(
-    'node_modules/.bin/vite',
-    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
-    {
-      env: { ...process.env, NODE_ENV: 'production', APP_TARGET: 'phone' },
-      stdio: 'pipe',
-    },
+test.beforeAll(async () => {
+  descriptions = await Promise.all(
+    appNames().map(async (name) => ({ name, description: await appDescription(name) })),
   );
   const walk = (dir: string) => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -37,12 +22,10 @@ beforeAll(() => {
     }
   };
   walk(outDir);
-}, 180_000);
+});
 
-afterAll(() => rmSync(outDir, { recursive: true, force: true }));
-
-describe('the phone build', () => {
-  it('has no simulated device and sets nothing on window for tests', () => {
+test.describe('the phone build', () => {
+  test('has no simulated device and sets nothing on window for tests', () => {
     const text = files.map((f) => readFileSync(f, 'utf8')).join('\n');
     expect(text.includes('The page has no #root element.')).toBe(true);
     // The simulated device's hooks, its query knobs and its own sheets and pages.
@@ -58,7 +41,7 @@ describe('the phone build', () => {
       expect(text.includes(marker), marker).toBe(false);
   });
 
-  it("has no service worker, and its own app's assets only", () => {
+  test("has no service worker, and its own app's assets only", () => {
     expect(existsSync(join(outDir, 'sw.js'))).toBe(false);
     const shipped = new Set(readdirSync(join(outDir, 'downloaded_assets')));
     const chosen = descriptions.find((app) => app.name === defaultApp);
