@@ -49,8 +49,13 @@ describe('the runtime', () => {
   )('names nothing of the app %s', (_, description) => {
     const names = namesOf(description);
     expect(names).toContain(description.appName);
+    // Whole names only: the font family "Agbalumo" in the fonts catalogue names no app.
+    const named = (text: string, name: string) =>
+      new RegExp(
+        `(?<![a-z0-9])${name.toLowerCase().replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![a-z0-9])`,
+      ).test(text);
     const found = files.flatMap(({ path, text }) =>
-      names.filter((name) => text.includes(name.toLowerCase())).map((name) => `${path}: ${name}`),
+      names.filter((name) => named(text, name)).map((name) => `${path}: ${name}`),
     );
     expect(found).toEqual([]);
   });
