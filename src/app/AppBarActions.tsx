@@ -40,16 +40,16 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
   useEffect(() => {
     if (hasOverflow) menuModule.preloadWhenIdle();
   }, [hasOverflow]);
-  const iconStyle = { fontSize: theme.app.appBar.iconSize, color: theme.app.appBar.iconColor };
+  // The colour is the button's: font icons (a page's extra actions) take it as the SVG ones do.
+  const iconStyle = {
+    color: theme.app.appBar.iconColor,
+    '& svg': { fontSize: theme.app.appBar.iconSize, color: theme.app.appBar.iconColor },
+  };
   return (
     <>
       {buttons.map((action) => {
         const button = (
-          <IconButton
-            aria-label={action.label}
-            onClick={action.onPress}
-            sx={{ color: iconStyle.color, '& svg': iconStyle }}
-          >
+          <IconButton aria-label={action.label} onClick={action.onPress} sx={iconStyle}>
             {action.icon}
           </IconButton>
         );
@@ -69,7 +69,7 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
               setAnchor(e.currentTarget);
               setOpened(true);
             }}
-            sx={{ color: iconStyle.color, '& svg': iconStyle }}
+            sx={iconStyle}
           >
             <MoreVert />
           </IconButton>
