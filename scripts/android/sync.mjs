@@ -1,6 +1,6 @@
-// Run by `npx cap sync` (package.json's capacitor:sync:before): writes the Android project's version,
-// launcher icon and splash from the chosen app's description: `--mode <app>`, else the setting `APP`,
-// else Lumo, as for the build and capacitor.config.ts.
+// Run by `npx cap sync` (package.json's capacitor:sync:before): makes the phone build the sync copies and
+// writes the Android project's version, launcher icon and splash, all for the chosen app: `--mode <app>`,
+// else the setting `APP`, else Lumo, as for the build and capacitor.config.ts.
 import { spawnSync } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,6 +13,14 @@ const mode = modeAt >= 0 ? process.argv[modeAt + 1] : undefined;
 // The icon is drawn from the app's pictures, which set-up generates.
 const assets = spawnSync(process.execPath, [join(root, 'scripts/prepare-assets.mjs')], { stdio: 'inherit' });
 if (assets.status !== 0) process.exit(assets.status ?? 1);
+
+// The web assets: the phone build, without the simulated device.
+const phone = spawnSync(
+  join(root, 'node_modules/.bin/vite'),
+  ['build', ...(mode ? ['--mode', mode] : []), '--logLevel', 'warn'],
+  { cwd: root, stdio: 'inherit', env: { ...process.env, APP_TARGET: 'phone' } },
+);
+if (phone.status !== 0) process.exit(phone.status ?? 1);
 
 // The description is TypeScript with JSON imports: Vite loads it as the app's build does.
 const server = await createServer({

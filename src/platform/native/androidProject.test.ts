@@ -251,12 +251,13 @@ describe('the Android project', () => {
     expect(viewable.sort()).toEqual([...schemes].sort());
   });
 
-  it("leaves the consent library's keys out of backups and device transfers", () => {
+  it("leaves the consent library's keys out of backups and device transfers", async () => {
     const application = /<application([^>]*)>/.exec(manifest())?.[1] ?? '';
     expect(application).toContain('android:fullBackupContent="@xml/backup_rules"');
     expect(application).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
     // The consent library writes its IABTCF_ keys to the default shared preferences.
-    const appId = /applicationId "([^"]+)"/.exec(read('app/build.gradle'))?.[1];
+    // The application id is the chosen app's, from the config the sync copies in (by default Lumo's).
+    const { appId } = await capacitorConfig;
     const exclusion = `<exclude domain="sharedpref" path="${appId}_preferences.xml" />`;
     const backup = read('app/src/main/res/xml/backup_rules.xml');
     expect(backup).toMatch(
