@@ -8,6 +8,8 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-fixtures',
+      'dist-phone',
+      'dist-tidewave',
       'node_modules',
       'android',
       'public',

@@ -4,9 +4,10 @@ import { chromiumPath } from './scripts/chromiumPath.mjs';
 const port = Number(process.env.E2E_PORT ?? 4310);
 /** The runtime built with fixture descriptions (see tests/fixtures/app). */
 const fixturesPort = port + 2;
+/** The second app, Tidewave, on the same runtime. */
+const tidewavePort = port + 4;
 
 export default defineConfig({
-  testDir: 'tests/e2e',
   testMatch: '*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
@@ -34,6 +35,16 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'lumo', testDir: 'tests/e2e' },
+    // Reads the phone build's files; no browser.
+    { name: 'phone', testDir: 'tests/phone' },
+    {
+      name: 'tidewave',
+      testDir: 'tests/apps/tidewave',
+      use: { baseURL: `http://127.0.0.1:${tidewavePort}/` },
+    },
+  ],
   webServer: [
     {
       command: `node_modules/.bin/vite preview --port ${port} --strictPort --host 127.0.0.1 --bypass-lock`,
@@ -43,6 +54,11 @@ export default defineConfig({
     {
       command: `node_modules/.bin/vite preview --config vite.fixtures.config.ts --port ${fixturesPort} --strictPort --host 127.0.0.1 --bypass-lock`,
       url: `http://127.0.0.1:${fixturesPort}/`,
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      command: `node_modules/.bin/vite preview --mode tidewave --outDir dist-tidewave --port ${tidewavePort} --strictPort --host 127.0.0.1 --bypass-lock`,
+      url: `http://127.0.0.1:${tidewavePort}/`,
       reuseExistingServer: !process.env.CI,
     },
   ],

@@ -1,7 +1,7 @@
 // Generates the app's pictures, their grid thumbnails, a size manifest and the other bundled images.
 // Deterministic: the same catalogue always gives the same bytes. Skips work already done.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,12 +21,19 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const publicDir = join(root, 'public');
 const args = process.argv.slice(2);
 const force = args.includes('--force');
+// Every app's assets: its catalogues (catalogue.json, <name>.catalogue.json) and its other images
+// (images.json), each app in its folder of src/apps/.
+const appFolders = readdirSync(join(root, 'src/apps'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => join('src/apps', entry.name));
 const catalogues = args.filter((a) => !a.startsWith('--'));
-if (catalogues.length === 0) catalogues.push('src/apps/lumo/catalogue.json');
-const otherImages = [
-  { path: 'downloaded_assets/file_1685220294380.jpg', width: 608, height: 400, seed: 9001 },
-  { path: 'downloaded_assets/file_1685219832315.jpg', width: 1080, height: 2340, seed: 9002 },
-];
+if (catalogues.length === 0)
+  for (const folder of appFolders)
+    for (const file of readdirSync(join(root, folder)).sort())
+      if (/(^|\.)catalogue\.json$/.test(file)) catalogues.push(join(folder, file));
+const otherImages = appFolders
+  .filter((folder) => existsSync(join(root, folder, 'images.json')))
+  .flatMap((folder) => JSON.parse(readFileSync(join(root, folder, 'images.json'), 'utf8')));
 // Two tile sizes: the grid picks the one nearest its tiles' device pixels (a 412-wide phone at 2.625 needs 535).
 const THUMBS = [
   { folder: 'thumbs', size: 360 },

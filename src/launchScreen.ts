@@ -5,6 +5,7 @@ import {
   type LaunchScreenParts,
   type LaunchScreenMarkup,
 } from './app/launchScreenMarkup';
+import { dashboardLaunchBody } from './app/dashboard/dashboardLaunchBody';
 import { galleryLaunchBody } from './gallery/galleryLaunchBody';
 
 export { startOnceDrawn } from './toolkit/launchScreen';
@@ -15,7 +16,11 @@ export function launchScreenFor(
   fontFaces: LaunchScreenParts['fontFaces'],
 ): LaunchScreenMarkup | undefined {
   return launchScreenMarkup(description, {
-    body: (page) => (page.kind === 'gallery' ? galleryLaunchBody(page) : undefined),
+    body: (page, theme) => {
+      if (page.kind === 'gallery') return galleryLaunchBody(page);
+      if (page.kind === 'dashboard') return dashboardLaunchBody(page, description.pages, theme, fontFaces);
+      return undefined;
+    },
     bottomStrip: (page) => bannerStripMarkup(page, description),
     fontFaces,
   });

@@ -3,10 +3,10 @@ import { startInStages } from './startInStages';
 startInStages(
   [() => import('react'), () => import('react-dom/client'), () => import('@mui/material/styles')],
   async () => {
-    const [{ startApp }, { buildLumoDescription }] = await Promise.all([
+    const [{ startApp }, { buildDescription }] = await Promise.all([
       import('./startApp'),
-      import('./apps/lumo/description'),
+      import('virtual:app-description'),
     ]);
-    startApp(buildLumoDescription);
+    startApp(buildDescription);
   },
 );

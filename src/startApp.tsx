@@ -17,13 +17,6 @@ import type { Platform } from './platform/Platform';
 import { markFirstScreenMounted } from './toolkit/whenIdle';
 import { AnalyticsListener } from './telemetry/AnalyticsListener';
 import { launchScreen } from './toolkit/launchScreen';
-import { developerLog } from './toolkit/logs';
-
-declare global {
-  interface Window {
-    developerLog?: typeof developerLog;
-  }
-}
 
 /** The launch screen turns into a short, readable notice in the app's own type. */
 function showStartFailure(message: string): void {
@@ -64,7 +57,6 @@ export function startApp(buildDescription: () => AppDescription): void {
 
 function runApp(platform: Platform, buildDescription: () => AppDescription): void {
   const registry = new PageListenerRegistry((error, extra) => platform.crashReporter.capture(error, extra));
-  window.developerLog = developerLog;
 
   void main({
     platform,

@@ -2,8 +2,13 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
 
 interface ImportMetaEnv {
-  readonly VITE_LUMO_EVENT_SIGNING_KEY?: string;
-  readonly VITE_LUMO_GAMIFICATION_REQUEST_KEY?: string;
-  readonly VITE_LUMO_BANNER_AD_UNIT?: string;
-  readonly VITE_LUMO_INTERSTITIAL_AD_UNIT?: string;
+  /** What the build is for: the browser, where the simulated device stands in for the phone, or the phone. */
+  readonly TARGET?: 'browser' | 'phone';
+}
+
+/** The generated description of the app chosen when the app is built. */
+declare module 'virtual:app-description' {
+  import type { AppDescription } from './app/description/AppDescription';
+
+  export function buildDescription(): AppDescription;
 }

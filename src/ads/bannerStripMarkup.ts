@@ -7,7 +7,7 @@ export function bannerStripMarkup(page: PageDescription, description: AppDescrip
   if (!page.showBannerArea) return '';
   const takesBanners = description.bannerAdUnits.length > 0 && page.bannerKinds.includes('adMobBanner');
   return (
-    '<div style="flex:none;border-top:0.5px solid black;padding:16px 0 calc(8px + env(safe-area-inset-bottom))">' +
+    '<div data-frame-bottom style="flex:none;border-top:0.5px solid black;padding:16px 0 calc(8px + env(safe-area-inset-bottom))">' +
     (takesBanners ? `<div style="height:${bannerSize.height}px"></div>` : '') +
     '</div>'
   );

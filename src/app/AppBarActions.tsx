@@ -42,8 +42,8 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
   }, [hasOverflow]);
   // The colour is the button's: font icons (a page's extra actions) take it as the SVG ones do.
   const iconStyle = {
-    color: theme.lumo.appBar.iconColor,
-    '& svg': { fontSize: theme.lumo.appBar.iconSize, color: theme.lumo.appBar.iconColor },
+    color: theme.app.appBar.iconColor,
+    '& svg': { fontSize: theme.app.appBar.iconSize, color: theme.app.appBar.iconColor },
   };
   return (
     <>

@@ -9,7 +9,7 @@ export function AppBarTitle({ children }: { children: ReactNode }): ReactNode {
     <Box
       component="h1"
       sx={{
-        ...theme.lumo.appBar.title,
+        ...theme.app.appBar.title,
         m: 0,
         flex: 1,
         overflow: 'hidden',

@@ -40,7 +40,7 @@ export const DrawerView = memo(function DrawerView({
   const navigator = useNavigator();
   const id = useId();
 
-  const { primaryText, text } = theme.lumo;
+  const { primaryText, text } = theme.app;
   const rowText = theme.typography.body1 as CSSProperties;
   return (
     <div className={styles.drawer}>
@@ -83,10 +83,10 @@ export const DrawerView = memo(function DrawerView({
                       className={styles.row}
                       onClick={() => void registry.openPageFromDrawer(link.page, navigator)}
                     >
-                      <span className={styles.icon} style={{ minWidth: theme.lumo.iconSize + 5 + 16 }}>
+                      <span className={styles.icon} style={{ minWidth: theme.app.iconSize + 5 + 16 }}>
                         <PageIconView
                           icon={link.page.icon}
-                          size={theme.lumo.iconSize}
+                          size={theme.app.iconSize}
                           color={theme.palette.text.primary}
                         />
                       </span>

@@ -18,7 +18,7 @@ import {
   PlatformDependency,
   RegistryDependency,
 } from './dependencies';
-import type { PageDescription } from './description/PageDescription';
+import { pageActions, type PageDescription } from './description/PageDescription';
 import { findEntry, pageKindNames } from './description/PageEntry';
 import { PageIconView } from './PageIconView';
 import { DrawerControl } from './DrawerControl';
@@ -121,12 +121,12 @@ function FrameScaffold({ page, body, trailingActions, scrolls }: FrameScaffoldPr
 
   useBackHandler(() => search.close());
 
-  const appBar = theme.lumo.appBar;
+  const appBar = theme.app.appBar;
   const actions: AppBarAction[] = [];
   if (page.searchType !== 'none') {
     actions.push({ label: 'Search', icon: <Search />, onPress: () => search.open() });
   }
-  for (const extra of page.extraActions) {
+  for (const extra of pageActions(page)) {
     const target = findEntry(description.pages, extra.targetRoute)?.page;
     actions.push({
       label: extra.label,

@@ -1,7 +1,9 @@
-import type { PageDescription } from './description/PageDescription';
+import { pageActions, type PageDescription } from './description/PageDescription';
 import type { AppDescription } from './description/AppDescription';
 import { findEntry } from './description/PageEntry';
+import { splitActions } from './appBarActions';
 import { buildTheme } from './theme/buildTheme';
+import type { VisualTheme } from './theme/VisualTheme';
 import type { ResolvedTextStyle } from './theme/resolveFont';
 import { escapeMarkup } from '../toolkit/markup';
 import { prepareLaunchScreen } from '../toolkit/launchScreen';
@@ -9,7 +11,7 @@ import { prepareLaunchScreen } from '../toolkit/launchScreen';
 /** What the subsystems draw of a page, and the build's font files. */
 export interface LaunchScreenParts {
   /** The page's body as markup; undefined when its kind has no picture for the launch screen. */
-  body(page: PageDescription): string | undefined;
+  body(page: PageDescription, theme: VisualTheme): string | undefined;
   /** The page's bottom strip as markup, empty when it has none. */
   bottomStrip(page: PageDescription): string;
   /** `@font-face` rules for the style, from the build's own font files; empty when there are none. */
@@ -23,8 +25,33 @@ export interface LaunchScreenMarkup {
   readonly launch: string;
 }
 
-// Material's "menu" glyph, as the app bar's drawer button draws it.
+// Material's glyphs, as the app bar's buttons draw them: menu, search, share, more.
 const menuGlyph = 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z';
+const searchGlyph =
+  'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14';
+const shareGlyph =
+  'M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92';
+const moreGlyph =
+  'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2';
+
+/** The app bar's actions as the live frame lays them out; a page icon's glyph waits for its font. */
+function actionsMarkup(page: PageDescription): string {
+  const actions: { label: string; glyph?: string }[] = [];
+  if (page.searchType !== 'none') actions.push({ label: 'Search', glyph: searchGlyph });
+  actions.push(...pageActions(page).map((action) => ({ label: action.label })));
+  // The dashboard always offers to share the app.
+  if (page.kind === 'dashboard') actions.push({ label: 'Share', glyph: shareGlyph });
+  const { buttons, overflow } = splitActions(actions);
+  const shown = overflow.length > 0 ? [...buttons, { label: 'More options', glyph: moreGlyph }] : buttons;
+  return shown
+    .map(
+      ({ label, glyph }) =>
+        `<svg viewBox="0 0 24 24" data-action data-launch-tap="${escapeMarkup(`[aria-label="${label}"]`)}">` +
+        (glyph ? `<path d="${glyph}"/>` : '') +
+        '</svg>',
+    )
+    .join('');
+}
 
 const css = (style: Record<string, string | number | undefined>): string =>
   Object.entries(style)
@@ -42,10 +69,17 @@ export function launchScreenMarkup(
   parts: LaunchScreenParts,
 ): LaunchScreenMarkup | undefined {
   const page = findEntry(description.pages, description.initialRoute)?.page;
-  const body = page && parts.body(page);
+  const visual = page?.theme ?? description.theme;
+  const body = page && parts.body(page, visual);
   if (!page || body === undefined) return undefined;
-  const theme = buildTheme(page.theme ?? description.theme, 'ltr');
-  const { appBar } = theme.lumo;
+  const theme = buildTheme(visual, 'ltr');
+  // The dashboard's frame scrolls as a whole, under a bottom strip that stays at the bottom.
+  const scrolls = page.kind === 'dashboard';
+  const background = page.backgroundImage
+    ? `;background-image:url("./${encodeURI(page.backgroundImage)}");background-size:cover;` +
+      'background-position:center;background-repeat:no-repeat'
+    : '';
+  const { appBar } = theme.app;
   const inherited = theme.typography.body1;
   const title = css({
     ...appBar.title,
@@ -61,7 +95,7 @@ export function launchScreenMarkup(
   const head =
     '<style>' +
     parts.fontFaces(appBar.title) +
-    `#launch{display:flex;flex-direction:column;z-index:1250;background:${theme.palette.background.default}}` +
+    `#launch{display:flex;flex-direction:column;z-index:1250;background-color:${theme.palette.background.default}${background}}` +
     '#launch img{display:block;width:100%;aspect-ratio:1;object-fit:cover}' +
     `#launch header{flex:none;position:relative;z-index:1;box-sizing:border-box;` +
     `padding-top:env(safe-area-inset-top);background:${appBar.background};color:${appBar.iconColor};` +
@@ -71,7 +105,9 @@ export function launchScreenMarkup(
     `#launch h1{${title}}` +
     `#launch svg{display:block;box-sizing:content-box;padding:8px;margin-left:-12px;` +
     `width:${appBar.iconSize}px;height:${appBar.iconSize}px;fill:currentColor}` +
-    '#launch main{flex:1;min-height:0}' +
+    '#launch header svg[data-action]{flex:none;margin-left:0}' +
+    `#launch main{flex:1;min-height:0${scrolls ? ';overflow:hidden' : ''}}` +
+    (scrolls ? '#launch>[data-frame-bottom]{position:absolute;left:0;right:0;bottom:0}' : '') +
     '</style>';
   const menu =
     page.navigationMode === 'drawer'
@@ -80,7 +116,7 @@ export function launchScreenMarkup(
       : '';
   const launch =
     `<div id="launch" aria-hidden="true" data-route="${escapeMarkup(page.route)}">` +
-    `<header><div>${menu}<h1>${escapeMarkup(page.title)}</h1></div></header>` +
+    `<header><div>${menu}<h1>${escapeMarkup(page.title)}</h1>${actionsMarkup(page)}</div></header>` +
     `<main>${body}</main>${parts.bottomStrip(page)}</div>` +
     `<script>(${prepareLaunchScreen.toString()})()</script>`;
   return { head, launch };

@@ -94,7 +94,7 @@ export function CropScreen({
     cropper.setCropBoxData(next);
   };
 
-  const appBar = theme.lumo.appBar;
+  const appBar = theme.app.appBar;
   return (
     <Box
       component="section"
@@ -137,7 +137,7 @@ export function CropScreen({
         <div
           ref={area}
           className={styles.area}
-          style={{ ['--lumo-badge-color' as string]: theme.palette.secondary.contrastText }}
+          style={{ ['--badge-color' as string]: theme.palette.secondary.contrastText }}
           role="application"
           aria-label="Crop box"
           aria-describedby={hintId}

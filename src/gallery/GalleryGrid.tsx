@@ -10,6 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { useTheme } from '@mui/material/styles';
 import { largeThumbnailWidth, thumbnailWidth, type Picture } from '../app/description/Picture';
 import { PlatformDependency } from '../app/dependencies';
 import { PullToRefresh } from '../toolkit/PullToRefresh';
@@ -82,6 +83,7 @@ export function GalleryGrid({
       return found;
     };
   }, [pictures, platform]);
+  const theme = useTheme();
   const width = useWidth(scrollRef);
   const cell = Math.max(0, (width - gridSpacing * (columns - 1)) / columns);
   const rows = Math.ceil(pictures.length / columns);
@@ -148,7 +150,13 @@ export function GalleryGrid({
         aria-label="Pictures"
         aria-rowcount={rows}
         // The virtualizer places the rows: the browser's scroll anchoring would move the offset under it.
-        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', overflowAnchor: 'none' }}
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          overflowAnchor: 'none',
+          ['--app-primary' as string]: theme.palette.primary.main,
+        }}
       >
         <div ref={virtualizer.containerRef} style={{ position: 'relative' }}>
           {width > 0 &&

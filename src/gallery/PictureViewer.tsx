@@ -247,7 +247,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
       durationMs: 4000,
       background: theme.palette.error.main,
       color: theme.palette.error.contrastText,
-      textStyle: theme.lumo.text.titleMedium,
+      textStyle: theme.app.text.titleMedium,
     });
   };
   useStateReaction(preparation, (state) => {
@@ -265,7 +265,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
         durationMs: 4000,
         background: theme.palette.primary.main,
         color: theme.palette.primary.contrastText,
-        textStyle: theme.lumo.text.titleMedium,
+        textStyle: theme.app.text.titleMedium,
       });
     }
     if (state.kind === 'ApplyFailed') showFailure(state.message);
@@ -348,7 +348,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
     void preparation.cropped(cropControl.crop(screen.width, screen.height));
   };
 
-  const appBar = theme.lumo.appBar;
+  const appBar = theme.app.appBar;
   const background = controlsVisible ? theme.palette.background.default : '#000';
   return (
     <ThemeProvider theme={theme}>
@@ -376,7 +376,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
             visibility: cropping ? 'hidden' : 'visible',
           }}
         >
-          <div ref={host} className={styles.host} style={{ ['--lumo-viewer-bg' as string]: background }} />
+          <div ref={host} className={styles.host} style={{ ['--viewer-bg' as string]: background }} />
           {opening && shellPicture && (
             <img
               ref={shellImage}

@@ -1,24 +1,12 @@
-import { Capacitor } from '@capacitor/core';
-import { registerBrowserOfflineCache } from './browserOfflineCache';
 import type { Platform } from './Platform';
-import { SimulatedDevice } from './simulated/SimulatedDevice';
-import { parseSimulationConfig } from './simulated/simulationConfig';
-
-declare global {
-  interface Window {
-    simulatedDevice?: SimulatedDevice;
-  }
-}
+import { createSimulatedPlatform } from './simulated/createSimulatedPlatform';
 
 /**
- * The one place the app gets its platform from: the phone's plugins, or the simulated device. The
- * plugins' code is loaded only on the phone; a browser never fetches it.
+ * The one place the app gets its platform from, chosen when the app is built: the phone build has the
+ * phone's plugins and no simulation, the browser build the simulated device and no plugins.
  */
 export async function createPlatform(): Promise<Platform> {
-  if (Capacitor.isNativePlatform())
+  if (import.meta.env.TARGET === 'phone')
     return (await import('./native/createNativePlatform')).createNativePlatform();
-  registerBrowserOfflineCache();
-  const device = new SimulatedDevice(parseSimulationConfig(window.location.search));
-  window.simulatedDevice = device;
-  return device.platform;
+  return createSimulatedPlatform();
 }

@@ -69,7 +69,7 @@ export class Navigator {
 
   constructor(private readonly options: NavigatorOptions) {
     this.observers = options.observers ?? [];
-    options.history?.replaceState({ lumo: true }, '');
+    options.history?.replaceState({ navigator: true }, '');
   }
 
   get entries(): StateHolder<StackState> {
@@ -196,7 +196,7 @@ export class Navigator {
   private historyPush(): void {
     if (!this.options.history) return;
     if (this.pendingBacks > 0) this.queuedPushes++;
-    else this.options.history.pushState({ lumo: true }, '');
+    else this.options.history.pushState({ navigator: true }, '');
   }
 
   private historyBack(): void {
@@ -210,6 +210,7 @@ export class Navigator {
   }
 
   private flushPushes(): void {
-    for (; this.queuedPushes > 0; this.queuedPushes--) this.options.history?.pushState({ lumo: true }, '');
+    for (; this.queuedPushes > 0; this.queuedPushes--)
+      this.options.history?.pushState({ navigator: true }, '');
   }
 }

@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import type { AppDescription } from '../app/description/AppDescription';
 import { buildLumoDescription } from '../apps/lumo/description';
 import { normalisedTarget } from '../platform/native/FrameWebView';
 import { customDocumentPath } from './customDocumentPath';
@@ -27,16 +28,26 @@ function links(path: string): string[] {
   return [...doc.querySelectorAll('a[href], area[href]')].map((a) => a.getAttribute('href') ?? '');
 }
 
+const apps = Object.values(
+  import.meta.glob<{ buildDescription(): AppDescription }>('../apps/*/index.ts', { eager: true }),
+).map((app) => app.buildDescription());
+
+/** The app whose custom page holds the document; the runtime's own pages are judged as Lumo's. */
+function ownerOf(path: string): AppDescription {
+  const folder = `/${path.split('/')[1] ?? ''}`;
+  return apps.find((app) => app.pages.some((entry) => entry.page.route === folder)) ?? buildLumoDescription();
+}
+
 const bundled = (assetPath: string) => existsSync(join(publicDir, decodeURI(assetPath)));
 
 /**
  * Where a tap on the link ends, as the web view and the link policy take it: a document of the app that
  * is there, a page of the app, an address for another app; or why it leads nowhere.
  */
-function follow(href: string): string {
+function follow(href: string, app: AppDescription): string {
   const outcomes: string[] = [];
   const policy = new LinkPolicy({
-    pages: buildLumoDescription().pages,
+    pages: app.pages,
     isAppDocument: (address) => address.startsWith(`${origin}/downloaded_assets/`),
     openPage: (page) => outcomes.push(`page ${page.route}`),
     openCustomDocument: (_page, route, subPath) => {
@@ -63,7 +74,10 @@ describe('the links of the bundled documents', () => {
 
   it.each(documents)('every link of %s leads somewhere', (path) => {
     const dead = links(path)
-      .map((href) => ({ href, outcome: follow(normalisedTarget(new URL(href, `${origin}/${path}`).href)) }))
+      .map((href) => ({
+        href,
+        outcome: follow(normalisedTarget(new URL(href, `${origin}/${path}`).href), ownerOf(path)),
+      }))
       .filter(({ outcome }) => outcome.startsWith('dead'));
     expect(dead).toEqual([]);
   });

@@ -69,8 +69,9 @@ class FontsService {
 
 const banner = (page: Page) => page.getByRole('region', { name: 'Campaign' });
 const gallery = (page: Page) => page.getByRole('region', { name: 'Gallery page' });
+const galleryRoute = '/photogallery_1609937452_9dda6fc46a';
 const bannerQuery = (family: string) =>
-  `${fixturesBase}?fixture=campaigns&campaign=banner&tickerPeriodMs=300&campaignFont=${encodeURIComponent(family)}`;
+  `${fixturesBase}?fixture=campaigns&campaign=banner&campaignRoutes=${galleryRoute}&tickerPeriodMs=300&campaignFont=${encodeURIComponent(family)}`;
 
 /** The fonts the browser really drew the element's text with (family names from the font files). */
 async function drawnFonts(page: Page, selector: string): Promise<string[]> {

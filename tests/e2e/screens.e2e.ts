@@ -331,7 +331,8 @@ test('"Network connection restored" sits above the banner strip', async ({ page 
 });
 
 test.describe('the campaign icon', () => {
-  const campaignQuery = '?fixture=campaigns&campaign=icon&tickerPeriodMs=500&interstitialFails';
+  const campaignQuery =
+    '?fixture=campaigns&campaign=icon&campaignRoutes=/photogallery_1609937452_9dda6fc46a&tickerPeriodMs=500&interstitialFails';
   const icon = (page: Page) => page.getByRole('button', { name: 'A gift for you' });
 
   test('the simulated campaign shows its own icon', async ({ page }) => {

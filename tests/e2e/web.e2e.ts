@@ -439,7 +439,7 @@ test.describe("a document's room of its own", () => {
       .locator('iframe')
       .evaluate((el: HTMLIFrameElement) => /"token":"([^"]+)"/.exec(el.srcdoc)?.[1] ?? '');
     expect(token).not.toBe('');
-    const forged = { channel: 'lumo-web-view', token, kind: 'navigate', url: 'appvanev3://about' };
+    const forged = { channel: 'app-web-view', token, kind: 'navigate', url: 'appvanev3://about' };
     await page.evaluate((message) => window.postMessage(message, '*'), forged);
     await shownBody(page).evaluate((body, message) => {
       const nested = document.createElement('iframe');

@@ -28,7 +28,7 @@ export function CarouselTileView({ tile }: { tile: CarouselTile }): ReactNode {
         justifyContent: 'flex-end',
         alignItems: 'stretch',
         overflow: 'hidden',
-        backgroundColor: theme.lumo.card.color,
+        backgroundColor: theme.app.card.color,
         borderRadius: `${tile.shape.cornerRadius}px`,
         border: `1px solid ${cssColor(tile.shape.borderColor)}`,
         textAlign: 'start',

@@ -1,10 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import type { AppBarAction } from '../appBarActions';
-import { DescriptionDependency } from '../dependencies';
+import { DescriptionDependency, PlatformDependency } from '../dependencies';
 import type { DashboardPageDescription } from '../description/PageDescription';
 import type { PageComponent } from '../description/PageComponent';
 import type { PageEntry } from '../description/PageEntry';
 import { PageFrame } from '../PageFrame';
+import { launchScreen } from '../../toolkit/launchScreen';
 import { developerLog } from '../../toolkit/logs';
 import { storedScrollPosition } from '../../toolkit/ScrollPosition';
 import { DashboardGrid } from './DashboardGrid';
@@ -35,6 +36,17 @@ export function DashboardPage({
 }): ReactNode {
   const description = DescriptionDependency.use();
   const [components] = useState(() => dashboardComponents(page, description.pages));
+  const platform = PlatformDependency.use();
+  const background = page.backgroundImage && platform.assets.url(page.backgroundImage);
+  // The launch screen pictures this page over its background: it stays until the live one has it.
+  useLayoutEffect(() => {
+    if (!background) return;
+    const release = launchScreen.hold();
+    const image = new Image();
+    image.src = background;
+    image.decode().then(release, release);
+    return release;
+  }, [background]);
   return (
     <PageFrame
       page={page}

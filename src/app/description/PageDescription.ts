@@ -62,6 +62,11 @@ export interface AboutPageDescription extends CommonPageFields {
   readonly aboutActions: readonly PageAction[];
 }
 
+/** The app-bar actions a page adds after search: the about page keeps its own in a field of its kind. */
+export function pageActions(page: PageDescription): readonly PageAction[] {
+  return page.kind === 'about' ? page.aboutActions : page.extraActions;
+}
+
 export type PageDescription =
   GalleryPageDescription | CustomPageDescription | DashboardPageDescription | AboutPageDescription;
 

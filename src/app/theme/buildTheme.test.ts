@@ -7,9 +7,9 @@ describe('themes', () => {
   it('recolours every text style with on-background, whatever the raw colour says', () => {
     const theme = buildTheme(appTheme);
     expect(appTheme.textTheme.bodyMedium.color).toBe(0xffffffff);
-    expect(Object.values(theme.lumo.text).map((s) => s.color)).toEqual(Array(13).fill('#000000'));
-    expect(theme.lumo.primaryText.headlineSmall.color).toBe('#ffffff');
-    expect(theme.lumo.text.headlineMedium).toMatchObject({ fontSize: 34, fontWeight: 300 });
+    expect(Object.values(theme.app.text).map((s) => s.color)).toEqual(Array(13).fill('#000000'));
+    expect(theme.app.primaryText.headlineSmall.color).toBe('#ffffff');
+    expect(theme.app.text.headlineMedium).toMatchObject({ fontSize: 34, fontWeight: 300 });
   });
 
   it.each([
@@ -22,7 +22,7 @@ describe('themes', () => {
     { name: 'dashboard', visual: dashboardTheme, opaque: false, title: { fontSize: 25, fontWeight: 700 } },
     { name: 'app', visual: appTheme, opaque: false, title: { fontSize: 20, fontWeight: 700 } },
   ])('the $name app bar', ({ visual, opaque, title }) => {
-    const { appBar } = buildTheme(visual).lumo;
+    const { appBar } = buildTheme(visual).app;
     expect(appBar.opaque).toBe(opaque);
     expect(appBar.title).toMatchObject(title);
     expect(appBar.iconSize).toBe(34);

@@ -6,7 +6,7 @@ import { resolveSpec, type ResolvedTextStyle } from './resolveFont';
 import type { TextRole, VisualTheme } from './VisualTheme';
 
 /** What our screens read besides MUI's own theme fields. */
-export interface LumoThemeExtras {
+export interface AppThemeExtras {
   readonly appBar: {
     readonly background: string;
     readonly opaque: boolean;
@@ -22,10 +22,10 @@ export interface LumoThemeExtras {
 
 declare module '@mui/material/styles' {
   interface Theme {
-    lumo: LumoThemeExtras;
+    app: AppThemeExtras;
   }
   interface ThemeOptions {
-    lumo?: LumoThemeExtras;
+    app?: AppThemeExtras;
   }
 }
 
@@ -88,7 +88,7 @@ export function buildTheme(visual: VisualTheme, direction: 'ltr' | 'rtl' = 'ltr'
       // Button texts are shown as written; those meant in capitals are written in capitals.
       button: { ...typography.button, textTransform: 'none' },
     },
-    lumo: {
+    app: {
       appBar: {
         background: cssColor(appBarBackground),
         opaque: isOpaque(appBarBackground),

@@ -38,7 +38,7 @@ export function SearchField({ focus, onQuery, onClose }: SearchFieldProps): Reac
       '& .MuiIconButton-root': { color: theme.palette.primary.main },
       // The keyboard's ring goes round the whole field: inside the input it would cover the text.
       '& input:focus-visible': { outline: 'none !important' },
-      '&:has(input:focus-visible)': { outline: '3px solid var(--lumo-focus-ring)', outlineOffset: '-3px' },
+      '&:has(input:focus-visible)': { outline: '3px solid var(--focus-ring)', outlineOffset: '-3px' },
     }),
     [theme],
   );

@@ -33,7 +33,7 @@ export function SearchResultsView({
       {content}
     </Box>
   );
-  const message = (text: string) => centred(<Box sx={{ ...theme.lumo.text.titleSmall }}>{text}</Box>);
+  const message = (text: string) => centred(<Box sx={{ ...theme.app.text.titleSmall }}>{text}</Box>);
 
   let content: ReactNode;
   if (state.kind === 'SearchFailed') content = message('Error retrieving search data');

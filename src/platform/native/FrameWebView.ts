@@ -13,7 +13,7 @@ import type {
 import { escapeAttribute, fetchDocument, withHead, type FetchedDocument } from './frameDocument';
 import { roomBootstrapScript, type RoomMessage, type ViewMessage } from './roomBootstrap';
 
-const channel = 'lumo-web-view';
+const channel = 'app-web-view';
 
 /**
  * Every document of the frame must enforce this policy; an addressed document (any `http(s)` page a

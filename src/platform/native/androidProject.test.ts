@@ -160,11 +160,19 @@ describe('our own plugins: the web side and the Java side agree', () => {
 describe('the Android project', () => {
   const manifest = () => read('app/src/main/AndroidManifest.xml');
 
-  it('is the app "Lumo" with the id com.lumo.wallpapers, built from the web build in dist', () => {
-    expect(capacitorConfig).toMatchObject({ appId: 'com.lumo.wallpapers', appName: 'Lumo', webDir: 'dist' });
-    expect(read('app/build.gradle')).toMatch(/applicationId "com\.lumo\.wallpapers"/);
-    expect(read('app/build.gradle')).toMatch(/namespace "com\.lumo\.wallpapers"/);
-    expect(read('app/src/main/res/values/strings.xml')).toContain('<string name="app_name">Lumo</string>');
+  it('is by default the app "Lumo" with the id com.lumo.wallpapers, from the phone build in dist-phone', async () => {
+    expect(await capacitorConfig).toMatchObject({
+      appId: 'com.lumo.wallpapers',
+      appName: 'Lumo',
+      webDir: 'dist-phone',
+    });
+    // Gradle takes the id and the name from the config `npx cap sync` copies in.
+    const gradle = read('app/build.gradle');
+    expect(gradle).toContain("parse(file('src/main/assets/capacitor.config.json'))");
+    expect(gradle).toMatch(/applicationId syncedApp\.appId/);
+    expect(gradle).toMatch(/resValue "string", "app_name", syncedApp\.appName/);
+    expect(gradle).toMatch(/namespace "com\.lumo\.wallpapers"/);
+    expect(read('app/src/main/res/values/strings.xml')).not.toContain('name="app_name"');
     expect(read(join(javaDir, 'MainActivity.java'))).toMatch(/^package com\.lumo\.wallpapers;/);
   });
 
@@ -243,12 +251,13 @@ describe('the Android project', () => {
     expect(viewable.sort()).toEqual([...schemes].sort());
   });
 
-  it("leaves the consent library's keys out of backups and device transfers", () => {
+  it("leaves the consent library's keys out of backups and device transfers", async () => {
     const application = /<application([^>]*)>/.exec(manifest())?.[1] ?? '';
     expect(application).toContain('android:fullBackupContent="@xml/backup_rules"');
     expect(application).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
     // The consent library writes its IABTCF_ keys to the default shared preferences.
-    const appId = /applicationId "([^"]+)"/.exec(read('app/build.gradle'))?.[1];
+    // The application id is the chosen app's, from the config the sync copies in (by default Lumo's).
+    const { appId } = await capacitorConfig;
     const exclusion = `<exclude domain="sharedpref" path="${appId}_preferences.xml" />`;
     const backup = read('app/src/main/res/xml/backup_rules.xml');
     expect(backup).toMatch(

@@ -91,7 +91,7 @@ export const defaultSimulationConfig: SimulationConfig = {
   pingAnswer: '{}',
   cannotLaunch: [],
   campaign: null,
-  campaignRoutes: ['/photogallery_1609937452_9dda6fc46a'],
+  campaignRoutes: [],
   campaignFont: null,
   tickerPeriodMs: null,
 };

@@ -1,0 +1,1 @@
+export { buildLumoDescription as buildDescription } from './description';

@@ -1,0 +1,1 @@
+export { buildTidewaveDescription as buildDescription } from './description';

@@ -1,0 +1,21 @@
+import { developerLog } from '../../toolkit/logs';
+import { registerBrowserOfflineCache } from '../browserOfflineCache';
+import type { Platform } from '../Platform';
+import { SimulatedDevice } from './SimulatedDevice';
+import { parseSimulationConfig } from './simulationConfig';
+
+declare global {
+  interface Window {
+    simulatedDevice?: SimulatedDevice;
+    developerLog?: typeof developerLog;
+  }
+}
+
+/** The browser's platform: the simulated device, configured by the page's query and open to tests. */
+export function createSimulatedPlatform(): Platform {
+  registerBrowserOfflineCache();
+  const device = new SimulatedDevice(parseSimulationConfig(window.location.search));
+  window.simulatedDevice = device;
+  window.developerLog = developerLog;
+  return device.platform;
+}
