@@ -28,6 +28,11 @@ interface Props {
 }
 
 const band = 'rgba(0, 0, 0, 0.392)';
+/**
+ * A press that begins this soon after the screen was first drawn is the rest of a double tap that
+ * opened it (Android's double-tap timeout): nobody has seen the button yet.
+ */
+export const doubleTapWindowMs = 300;
 /** How far one arrow key moves or resizes the crop box, in pixels. */
 const keyStep = 10;
 
@@ -44,8 +49,15 @@ export function CropScreen({
   const theme = useTheme();
   const image = useRef<HTMLImageElement>(null);
   // A finger that came down before this screen appeared (a double tap on "SET AS WALLPAPER") lands its
-  // tap here when it lifts: only a press that began on the button counts. Keyboard clicks have detail 0.
+  // tap here when it lifts, and the second tap of a double tap may come down on the button as it
+  // appears: only a press that began on the button once it had been on screen for a double-tap window
+  // counts. Keyboard clicks have detail 0.
   const pressBegan = useRef(false);
+  const shownAt = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => (shownAt.current = performance.now()));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const area = useRef<HTMLDivElement>(null);
   const cropperRef = useRef<Cropper | null>(null);
   const hintId = useId();
@@ -139,7 +151,10 @@ export function CropScreen({
         <Fab
           variant="extended"
           color="secondary"
-          onPointerDown={() => (pressBegan.current = true)}
+          onPointerDown={() => {
+            const shown = shownAt.current;
+            pressBegan.current = shown !== undefined && performance.now() - shown >= doubleTapWindowMs;
+          }}
           onClick={(event) => {
             if (event.detail === 0 || pressBegan.current) onCrop();
           }}

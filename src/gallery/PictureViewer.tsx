@@ -21,6 +21,7 @@ import type { Picture } from '../app/description/Picture';
 import { FrameSlotsDependency, PlatformDependency } from '../app/dependencies';
 import { useFrameTheme } from '../app/theme/useFrameTheme';
 import { openDialog } from '../toolkit/dialogs';
+import { ErrorBoundary } from '../toolkit/ErrorBoundary';
 import { useBackHandler, useNavigator } from '../toolkit/NavigatorView';
 import { useSnackBars } from '../toolkit/SnackBarHost';
 import { debugPrint, textForm } from '../toolkit/logs';
@@ -335,7 +336,10 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
   };
   const setAsWallpaper = () => {
     const picture = shownPicture();
-    if (picture) void preparation.prepare(picture.image, platform.assets);
+    // The second tap of a double tap finds the first one's preparation under way: one crop at a time.
+    if (picture && preparation.state.kind !== 'PrepBusy' && preparation.state.kind !== 'PrepCropping') {
+      void preparation.prepare(picture.image, platform.assets);
+    }
   };
   // The wallpaper fills the whole screen, system bars included, not only the web view's inner part.
   const screen = screenSize ?? {
@@ -463,15 +467,21 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
         {!cropping && <Box sx={{ flex: 'none' }}>{shellShown && slots.bannerSlotFor(description)}</Box>}
         {prepState.kind === 'PrepCropping' && (
           <Box sx={{ position: 'absolute', inset: 0 }}>
-            <CropScreen
-              title={current?.title ?? ''}
-              bytes={prepState.bytes}
-              cropControl={cropControl}
-              aspectRatio={screen.width / screen.height}
-              bottom={slots.bannerSlotFor(description)}
-              onClose={() => preparation.cancelCrop()}
-              onCrop={crop}
-            />
+            {/* A crop screen that fails leads back to the picture, which keeps its place and zoom. */}
+            <ErrorBoundary
+              onError={(error) => void platform.crashReporter.capture(error)}
+              recovery={{ label: 'Back', run: () => preparation.cancelCrop() }}
+            >
+              <CropScreen
+                title={current?.title ?? ''}
+                bytes={prepState.bytes}
+                cropControl={cropControl}
+                aspectRatio={screen.width / screen.height}
+                bottom={slots.bannerSlotFor(description)}
+                onClose={() => preparation.cancelCrop()}
+                onCrop={crop}
+              />
+            </ErrorBoundary>
           </Box>
         )}
       </Box>

@@ -66,3 +66,14 @@ export async function whenIdle(): Promise<void> {
   await firstScreenSettled;
   await stillAndIdle();
 }
+
+/**
+ * As `whenIdle`, but no later than `deadlineMs` after the first screen was mounted: work that must not
+ * wait indefinitely (the crash reporter) comes in even while the user keeps the screen moving.
+ */
+export function whenIdleWithin(deadlineMs: number): Promise<void> {
+  const deadline = firstScreenMounted.then(
+    () => new Promise<void>((resolve) => setTimeout(resolve, deadlineMs)),
+  );
+  return Promise.race([whenIdle(), deadline]);
+}

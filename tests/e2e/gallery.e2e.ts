@@ -307,14 +307,21 @@ test('offline, a refresh fails; back online, "Network connection restored" offer
 }) => {
   await page.goto('./');
   await expect(tile(page, 'ff467ae4cae63ac3d6b3ba1da3322ad7')).toBeVisible();
-  await page.evaluate(() => window.simulatedDevice?.goOffline());
+  // The bundled catalogue does not need the network: the source is made to fail as it would without it.
+  await page.evaluate(() => {
+    window.simulatedDevice?.goOffline();
+    window.simulatedDevice?.failGallerySource('socket');
+  });
   await pull(page);
   await expect
     .poll(async () => (await deviceCalls(page, 'contentDelivery')).at(-1)?.error)
     .toMatch(/SocketError/);
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
   await expect(tile(page, 'ff467ae4cae63ac3d6b3ba1da3322ad7')).toBeVisible();
-  await page.evaluate(() => window.simulatedDevice?.goOnline());
+  await page.evaluate(() => {
+    window.simulatedDevice?.failGallerySource(null);
+    window.simulatedDevice?.goOnline();
+  });
   const snack = page.getByRole('status').filter({ hasText: 'Network connection restored' });
   await expect(snack).toBeVisible();
   await snack.getByRole('button', { name: 'REFRESH' }).click();

@@ -53,7 +53,6 @@ export class SimulatedDevice {
     this.delivery = new SimulatedContentDelivery(
       config.gallerySourceFailure,
       config.gallerySourceDelayMs,
-      offline,
       config.gallerySourceHeld,
     );
     const w = <T extends object>(service: string, target: T) => this.log.wrap(service, target);
