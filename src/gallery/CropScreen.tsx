@@ -29,10 +29,10 @@ interface Props {
 
 const band = 'rgba(0, 0, 0, 0.392)';
 /**
- * A press that begins this soon after the screen was first drawn is the rest of a double tap that
- * opened it (Android's double-tap timeout): nobody has seen the button yet.
+ * The second tap of a double tap that comes down this soon after the screen was first drawn is the
+ * rest of the double tap that opened it, not a press on what it shows (a desktop's double-click time).
  */
-export const doubleTapWindowMs = 300;
+const doubleTapWindowMs = 500;
 /** How far one arrow key moves or resizes the crop box, in pixels. */
 const keyStep = 10;
 
@@ -50,14 +50,21 @@ export function CropScreen({
   const image = useRef<HTMLImageElement>(null);
   // A finger that came down before this screen appeared (a double tap on "SET AS WALLPAPER") lands its
   // tap here when it lifts, and the second tap of a double tap may come down on the button as it
-  // appears: only a press that began on the button once it had been on screen for a double-tap window
-  // counts. Keyboard clicks have detail 0.
-  const pressBegan = useRef(false);
+  // appears: only a press that began on the button once it was drawn counts, and the second of a double
+  // tap only once the screen had been up for a double-tap window. Keyboard clicks have detail 0.
+  const pressBeganAt = useRef<number | undefined>(undefined);
   const shownAt = useRef<number | undefined>(undefined);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => (shownAt.current = performance.now()));
+    const frame = requestAnimationFrame((time) => (shownAt.current = time));
     return () => cancelAnimationFrame(frame);
   }, []);
+  const pressCounts = (clicks: number): boolean => {
+    if (clicks === 0) return true;
+    const began = pressBeganAt.current;
+    const shown = shownAt.current;
+    if (began === undefined || shown === undefined || began < shown) return false;
+    return clicks === 1 || began - shown >= doubleTapWindowMs;
+  };
   const area = useRef<HTMLDivElement>(null);
   const cropperRef = useRef<Cropper | null>(null);
   const hintId = useId();
@@ -151,12 +158,9 @@ export function CropScreen({
         <Fab
           variant="extended"
           color="secondary"
-          onPointerDown={() => {
-            const shown = shownAt.current;
-            pressBegan.current = shown !== undefined && performance.now() - shown >= doubleTapWindowMs;
-          }}
+          onPointerDown={(event) => (pressBeganAt.current = event.timeStamp)}
           onClick={(event) => {
-            if (event.detail === 0 || pressBegan.current) onCrop();
+            if (pressCounts(event.detail)) onCrop();
           }}
           disableRipple
           sx={{
