@@ -5,7 +5,9 @@ import {
   type LaunchScreenParts,
   type LaunchScreenMarkup,
 } from './app/launchScreenMarkup';
+import { localeDirection } from './app/supportedLocales';
 import { galleryLaunchBody } from './gallery/galleryLaunchBody';
+import { launchLocales } from './platform/launchLocales';
 
 export { startOnceDrawn } from './toolkit/launchScreen';
 
@@ -18,5 +20,6 @@ export function launchScreenFor(
     body: (page) => (page.kind === 'gallery' ? galleryLaunchBody(page) : undefined),
     bottomStrip: (page) => bannerStripMarkup(page, description),
     fontFaces,
+    direction: `(${localeDirection.toString()})((${launchLocales.toString()})())`,
   });
 }

@@ -21,6 +21,7 @@ import type { Picture } from '../app/description/Picture';
 import { FrameSlotsDependency, PlatformDependency } from '../app/dependencies';
 import { useFrameTheme } from '../app/theme/useFrameTheme';
 import { openDialog } from '../toolkit/dialogs';
+import { launchScreen } from '../toolkit/launchScreen';
 import { ErrorBoundary } from '../toolkit/ErrorBoundary';
 import { useBackHandler, useNavigator } from '../toolkit/NavigatorView';
 import { useSnackBars } from '../toolkit/SnackBarHost';
@@ -129,7 +130,10 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
   // PhotoSwipe, the buttons and the banner arrive once that has been drawn, and the shell's picture
   // gives way when PhotoSwipe's flight starts from the same place.
   const [shellShown, setShellShown] = useState(false);
-  const [shellPicture] = useState(() => flightStart(initialPosition));
+  // Opened by a tap on the launch screen, whose shell shows the picture full screen already: the
+  // viewer comes up in its place without flying from the tile again.
+  const [fromLaunchShell] = useState(() => launchScreen.showsShell());
+  const [shellPicture] = useState(() => (fromLaunchShell ? undefined : flightStart(initialPosition)));
   const shellImage = useRef<HTMLImageElement>(null);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -189,7 +193,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
       secondaryZoomLevel: 'fill',
       maxZoomLevel: (zoom) => zoom.fill * 2,
       bgOpacity: 1,
-      showHideAnimationType: 'zoom',
+      showHideAnimationType: fromLaunchShell ? 'none' : 'zoom',
       zoom: false,
       close: false,
       counter: false,
@@ -213,7 +217,14 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
     viewer.addFilter('placeholderSrc', (src, content) => tileImage(content.index)?.currentSrc || src);
     let zoomedIn = false;
     // Gestures are ignored while the opening animation runs; say so to assistive technology and tests.
-    viewer.on('openingAnimationEnd', () => setOpening(false));
+    viewer.on('openingAnimationEnd', () => {
+      // Closing flies back to the tile however the viewer opened (unless motion is to be reduced, which
+      // PhotoSwipe itself reads the same way).
+      if (fromLaunchShell && !window.matchMedia('(prefers-reduced-motion), (update: slow)').matches) {
+        viewer.options.showHideAnimationType = 'zoom';
+      }
+      setOpening(false);
+    });
     // PhotoSwipe shows its own copy only once it has decoded it: the shell's stays until then.
     viewer.on('openingAnimationStart', () => {
       if (shellImage.current) shellImage.current.hidden = true;
@@ -239,7 +250,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
       pswp.current = null;
       tearDown(viewer);
     };
-  }, [pictures, initialPosition, platform, shellShown]);
+  }, [pictures, initialPosition, platform, shellShown, fromLaunchShell]);
 
   const showFailure = (message: string) => {
     snackBars.show({
