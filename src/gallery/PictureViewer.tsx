@@ -23,7 +23,7 @@ import { useFrameTheme } from '../app/theme/useFrameTheme';
 import { openDialog } from '../toolkit/dialogs';
 import { launchScreen } from '../toolkit/launchScreen';
 import { ErrorBoundary } from '../toolkit/ErrorBoundary';
-import { useBackHandler, useNavigator } from '../toolkit/NavigatorView';
+import { useBackHandler, useNavigator, useRouteEntry } from '../toolkit/NavigatorView';
 import { useSnackBars } from '../toolkit/SnackBarHost';
 import { debugPrint, textForm } from '../toolkit/logs';
 import type { PixelSize } from '../platform/DeviceInfo';
@@ -32,6 +32,7 @@ import { CropControl } from './CropControl';
 import { CropScreen } from './CropScreen';
 import { chooseWallpaperLocation } from './LocationDialog';
 import { nearestPage } from './pagePosition';
+import { pictureAddress } from './pictureViewerRoute';
 import styles from './PictureViewer.module.css';
 import { sharePicture } from './sharePicture';
 import { WallpaperApplier } from './WallpaperApplier';
@@ -157,6 +158,14 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
     };
   }, [platform]);
   const announcementId = useId();
+  // The address follows the picture swiped to.
+  const entry = useRouteEntry();
+  useEffect(() => navigator.setAddress(entry.id, pictureAddress(description, position)), [
+    navigator,
+    entry.id,
+    description,
+    position,
+  ]);
 
   useEffect(() => {
     shown.current = true;

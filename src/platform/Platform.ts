@@ -1,3 +1,4 @@
+import type { AddressBar } from './AddressBar';
 import type { AdsSdk } from './AdsSdk';
 import type { AnalyticsCore } from './AnalyticsCore';
 import type { AppLifecycle } from './AppLifecycle';
@@ -42,4 +43,5 @@ export interface Platform {
   readonly contentDelivery: ContentDelivery;
   readonly clock: Clock;
   readonly webView: WebViewService;
+  readonly addressBar: AddressBar;
 }

@@ -43,5 +43,7 @@ export function createNativePlatform(): Platform {
     contentDelivery: { deliver: (load) => load() },
     clock: systemClock,
     webView: new FrameWebViewService(assets),
+    // The web view's address is nobody's to see: back is the phone's button alone.
+    addressBar: { shown: false },
   };
 }

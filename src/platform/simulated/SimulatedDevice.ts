@@ -99,6 +99,7 @@ export class SimulatedDevice {
       contentDelivery: w('contentDelivery', this.delivery),
       clock: new SimulatedClock(config),
       webView: new FrameWebViewService(new FetchAssetBundle()),
+      addressBar: { shown: true },
     };
   }
 
