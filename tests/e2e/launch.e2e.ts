@@ -159,9 +159,9 @@ test('a tap on row 7 of the launch screen, scrolled to, opens that picture in th
   await page.goto('./?interstitialFails', { waitUntil: 'commit' });
   await expect(launch(page).locator('img').first()).toHaveJSProperty('complete', true);
   await page.mouse.move(200, 400);
-  await page.mouse.wheel(0, 800);
-  // Row 7 (counted from 1) holds the 13th and 14th pictures.
-  const tapped = launch(page).locator('img[data-hero-tag="12"]');
+  await page.mouse.wheel(0, 1000);
+  // Row 7 (counted from 0) holds the 15th and 16th pictures, below the rows the live grid draws at its top.
+  const tapped = launch(page).locator('img[data-hero-tag="14"]');
   await expect(tapped).toBeInViewport({ ratio: 1 });
   await expect(tapped).toHaveJSProperty('complete', true);
   await tapped.tap();
@@ -170,7 +170,7 @@ test('a tap on row 7 of the launch screen, scrolled to, opens that picture in th
   await release();
   await expect(viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
   await expect(viewer(page)).toHaveCount(1);
-  const tile = page.locator('[role="grid"] button:has(img[data-hero-tag="12"])');
+  const tile = page.locator('[role="grid"] button:has(img[data-hero-tag="14"])');
   await expect(viewer(page).getByRole('heading')).toHaveText((await tile.getAttribute('aria-label')) ?? '');
   expect(shellSource?.split('/').at(-1)).toBe(
     (

@@ -62,14 +62,18 @@ async function expectOneViewerThenBack(page: Page, title: string): Promise<void>
 }
 
 test.describe('one opening at a time', () => {
-  test('a double tap on a tile opens one viewer', async ({ page }) => {
+  test('a double tap on a tile on a slow phone opens one viewer', async ({ page }) => {
     await page.goto('./?interstitialFails');
     await expect(tile(page, 2)).toBeVisible();
     const point = await centreOf(page, 2);
     const title = await titleAt(page, 2);
     const cdp = await page.context().newCDPSession(page);
-    await fingerTap(cdp, point);
-    await fingerTap(cdp, point);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const at = Date.now() / 1000;
+    await fingerTap(cdp, point, at);
+    await fingerTap(cdp, point, at + 0.15);
+    await expect(viewer(page)).toBeVisible();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
     await expectOneViewerThenBack(page, title);
   });
