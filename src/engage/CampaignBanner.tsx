@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Close from '@mui/icons-material/Close';
 import { cssColor } from '../app/theme/color';
 import type { BannerCampaign } from './Campaign';
-import { campaignFont, campaignText, clampLines } from './campaignStyle';
+import { campaignFont, campaignText, clampLines, useCampaignFaces } from './campaignStyle';
 
 export interface CampaignBannerProps {
   readonly banner: BannerCampaign;
@@ -23,6 +23,11 @@ export function CampaignBanner({ banner, onClose, onFollow }: CampaignBannerProp
     600,
     banner.buttonTextColor,
   );
+  useCampaignFaces([
+    [banner.selectedTitleFont, 700],
+    [banner.selectedTextFont, 400],
+    [banner.selectedTextFont, 600],
+  ]);
   return (
     <Box
       role="region"

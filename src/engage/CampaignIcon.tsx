@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { cssColor } from '../app/theme/color';
 import type { IconCampaign } from './Campaign';
-import { campaignFont, campaignText, clampLines } from './campaignStyle';
+import { campaignFont, campaignText, clampLines, useCampaignFaces } from './campaignStyle';
 
 export interface CampaignIconProps {
   readonly icon: IconCampaign;
@@ -18,6 +18,7 @@ export function CampaignIcon({ icon, onFollow }: CampaignIconProps): ReactNode {
   const left = icon.location === 'left';
   const title = campaignText(icon.title);
   const titleFont = campaignFont(icon.selectedTitleFont, icon.titleSizeCounter, 700, icon.titleColor);
+  useCampaignFaces([[icon.selectedTitleFont, 700]]);
   const theme = cssColor(icon.themeColor);
   const tint = cssColor(icon.iconColor);
   return (

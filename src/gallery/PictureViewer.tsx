@@ -160,12 +160,10 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
   const announcementId = useId();
   // The address follows the picture swiped to.
   const entry = useRouteEntry();
-  useEffect(() => navigator.setAddress(entry.id, pictureAddress(description, position)), [
-    navigator,
-    entry.id,
-    description,
-    position,
-  ]);
+  useEffect(
+    () => navigator.setAddress(entry.id, pictureAddress(description, position)),
+    [navigator, entry.id, description, position],
+  );
 
   useEffect(() => {
     shown.current = true;

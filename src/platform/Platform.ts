@@ -9,6 +9,7 @@ import type { ContentDelivery } from './ContentDelivery';
 import type { ConsentLibrary, ConsentStringPlugin } from './ConsentLibrary';
 import type { CrashReporter } from './CrashReporter';
 import type { DeviceInfo } from './DeviceInfo';
+import type { DownloadableFonts } from './DownloadableFonts';
 import type { HttpClient } from './HttpClient';
 import type { Orientations } from './Orientations';
 import type { Preferences } from './Preferences';
@@ -43,5 +44,6 @@ export interface Platform {
   readonly contentDelivery: ContentDelivery;
   readonly clock: Clock;
   readonly webView: WebViewService;
+  readonly fonts: DownloadableFonts;
   readonly addressBar: AddressBar;
 }

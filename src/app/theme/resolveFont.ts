@@ -1,16 +1,14 @@
 import type { CSSProperties } from 'react';
 import type { TextStyleSpec } from '../description/TextStyleSpec';
 import { cssColor } from './color';
-
-/** Families bundled with the app, with the CSS stacks that draw them. */
-const families: Readonly<Record<string, string>> = {
-  Roboto: 'Roboto, "Helvetica Neue", Arial, sans-serif',
-  Lato: 'Lato, "Helvetica Neue", Arial, sans-serif',
-};
+import { bundledFontFamilies, type FontFamilies } from './fontFamilies';
 
 export class UnknownFontFamilyError extends Error {
   constructor(family: string) {
-    super(`Unknown font family "${family}": the app bundles ${Object.keys(families).join(' and ')} only.`);
+    // The name is cut and quoted as data: it may come from a service's answer.
+    super(
+      `Unknown font family ${JSON.stringify(family.slice(0, 100))}: the fonts component cannot provide it.`,
+    );
     this.name = 'UnknownFontFamilyError';
   }
 }
@@ -19,15 +17,20 @@ export type ResolvedTextStyle = Required<
   Pick<CSSProperties, 'fontFamily' | 'fontSize' | 'fontWeight' | 'fontStyle' | 'color'>
 >;
 
-/** A text style in the named family; a family the app does not bundle is a programming error. */
+/**
+ * A text style in the named family; a family the fonts component does not know is a programming
+ * error. The description's own styles resolve among the bundled families; views that may draw in
+ * fetched ones pass the downloadable families.
+ */
 export function resolveFont(
   familyName: string,
   style: Omit<TextStyleSpec, 'fontFamily' | 'inherit'>,
+  families: FontFamilies = bundledFontFamilies,
 ): ResolvedTextStyle {
-  const stack = families[familyName];
-  if (stack === undefined) throw new UnknownFontFamilyError(familyName);
+  const family = families(familyName);
+  if (family === undefined) throw new UnknownFontFamilyError(familyName);
   return {
-    fontFamily: stack,
+    fontFamily: family.stack,
     fontSize: style.fontSize,
     fontWeight: style.fontWeight,
     fontStyle: style.italic ? 'italic' : 'normal',

@@ -12,6 +12,7 @@ import { CapacitorTemporaryFiles } from './CapacitorTemporaryFiles';
 import { CapacitorStoreOpener, CapacitorUrlLauncher } from './CapacitorUrlLauncher';
 import { capacitorWallpaperService } from './WallpaperPlugin';
 import { FetchAssetBundle } from './FetchAssetBundle';
+import { downloadableFonts } from '../fonts/downloadableFonts';
 import { CapacitorHttpClient } from './CapacitorHttpClient';
 import { FrameWebViewService } from './FrameWebView';
 import { FirebaseAnalyticsCore } from './FirebaseAnalyticsCore';
@@ -43,6 +44,7 @@ export function createNativePlatform(): Platform {
     contentDelivery: { deliver: (load) => load() },
     clock: systemClock,
     webView: new FrameWebViewService(assets),
+    fonts: downloadableFonts(),
     // The web view's address is nobody's to see: back is the phone's button alone.
     addressBar: { shown: false },
   };

@@ -1,5 +1,6 @@
 import type { ConnectionKind } from '../Connectivity';
 import type { Platform } from '../Platform';
+import { downloadableFonts } from '../fonts/downloadableFonts';
 import { CapacitorPreferences } from '../native/CapacitorPreferences';
 import { CapacitorTemporaryFiles } from '../native/CapacitorTemporaryFiles';
 import { FetchAssetBundle } from '../native/FetchAssetBundle';
@@ -99,6 +100,8 @@ export class SimulatedDevice {
       contentDelivery: w('contentDelivery', this.delivery),
       clock: new SimulatedClock(config),
       webView: new FrameWebViewService(new FetchAssetBundle()),
+      // The browser fetches fonts for real; tests answer the fonts service's hosts themselves.
+      fonts: w('fonts', downloadableFonts()),
       addressBar: { shown: true },
     };
   }

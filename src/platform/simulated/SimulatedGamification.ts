@@ -49,9 +49,16 @@ export class SimulatedGamificationHttp implements HttpClient {
     if (canned === null || !url.endsWith('/gamification/start')) return this.real.post(url, body, headers);
     if (canned === '404') return { status: 404, body: 'Not Found' };
     if (canned === 'none') return { status: 200, body: '{}' };
+    const font = this.config.campaignFont;
+    const fonts =
+      font === null
+        ? {}
+        : canned === 'banner'
+          ? { selectedTitleFont: font, selectedTextFont: font }
+          : { selectedTitleFont: font };
     const answer = {
       link: 'https://campaigns.example/spring',
-      campaignData: { ...campaignData[canned], urlList: this.config.campaignRoutes },
+      campaignData: { ...campaignData[canned], ...fonts, urlList: this.config.campaignRoutes },
     };
     return { status: 200, body: JSON.stringify(answer) };
   }

@@ -34,9 +34,12 @@ describe('parseSimulationConfig', () => {
   });
 
   it('reads the campaign knobs', () => {
-    expect(parseSimulationConfig('?campaign=icon&campaignRoutes=/a,/b&tickerPeriodMs=1500')).toMatchObject({
+    expect(
+      parseSimulationConfig('?campaign=icon&campaignRoutes=/a,/b&tickerPeriodMs=1500&campaignFont=Open+Sans'),
+    ).toMatchObject({
       campaign: 'icon',
       campaignRoutes: ['/a', '/b'],
+      campaignFont: 'Open Sans',
       tickerPeriodMs: 1500,
     });
     expect(parseSimulationConfig('?campaignRoutes=').campaignRoutes).toEqual([]);

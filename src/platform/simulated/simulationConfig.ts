@@ -50,6 +50,8 @@ export interface SimulationConfig {
   readonly campaign: CannedCampaign | null;
   /** The routes the canned campaign lists. */
   readonly campaignRoutes: readonly string[];
+  /** The family every text of the canned campaign names, taken as given; null keeps its own. */
+  readonly campaignFont: string | null;
   /** The background ticker's period instead of the one asked for. */
   readonly tickerPeriodMs: number | null;
 }
@@ -90,6 +92,7 @@ export const defaultSimulationConfig: SimulationConfig = {
   cannotLaunch: [],
   campaign: null,
   campaignRoutes: ['/photogallery_1609937452_9dda6fc46a'],
+  campaignFont: null,
   tickerPeriodMs: null,
 };
 
@@ -197,6 +200,7 @@ export function parseSimulationConfig(search: string): SimulationConfig {
     campaignRoutes: params.has('campaignRoutes')
       ? (params.get('campaignRoutes') ?? '').split(',').filter((r) => r !== '')
       : d.campaignRoutes,
+    campaignFont: params.get('campaignFont') ?? d.campaignFont,
     tickerPeriodMs: params.has('tickerPeriodMs') ? positive('tickerPeriodMs') : d.tickerPeriodMs,
   };
 }
