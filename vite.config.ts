@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { earlyErrors } from './scripts/earlyErrorsPlugin';
 import { launchScreen } from './scripts/launchScreenPlugin';
 
 // Relative base: the build is served from any folder, and from the Android web view's asset host.
@@ -10,6 +11,8 @@ export default defineConfig({
   appType: 'mpa',
   plugins: [
     react(),
+    // Errors before the app's code has loaded are kept for the crash reporter as well.
+    earlyErrors(),
     launchScreen({ description: 'src/apps/lumo/description.ts', builder: 'buildLumoDescription' }),
     // The browser build keeps working offline once opened: shell, code, fonts, documents and thumbnails
     // are precached; full pictures are cached as they are viewed.

@@ -140,58 +140,68 @@ const sdkLoaded = (page: Page) => page.evaluate(() => '__SENTRY__' in window);
 const exceptionTexts = (reports: Reports) =>
   reports.events.map((event) => event.exception?.values?.[0]?.value);
 
-test('an error thrown 100 ms after start, the page closed 200 ms later, is delivered once at the next start', async ({
-  context,
-}) => {
-  const first = await context.newPage();
-  await rollAlways(first, 0);
-  const early = await interceptCrashReports(first);
-  await first.addInitScript(() => {
-    const poll = setInterval(() => {
-      const started = window.simulatedDevice?.calls.some(
-        (c) => c.service === 'crashReporter' && c.method === 'start',
-      );
-      if (!started) return;
-      clearInterval(poll);
-      setTimeout(() => {
-        const marks = window as { thrownAt?: number; loadedWhenThrown?: boolean };
-        marks.thrownAt = performance.now();
-        marks.loadedWhenThrown = '__SENTRY__' in window;
-        throw new Error('thrown before the page closed');
-      }, 100);
-    }, 1);
-  });
-  await first.goto('./?realNetwork');
-  await first.waitForFunction(() => {
-    const { thrownAt } = window as { thrownAt?: number };
-    return thrownAt !== undefined && performance.now() - thrownAt >= 200;
-  });
-  // The test is only worth something when the page goes before the SDK was there to send it.
-  expect(await first.evaluate(() => (window as { loadedWhenThrown?: boolean }).loadedWhenThrown)).toBe(false);
-  expect(await sdkLoaded(first)).toBe(false);
-  await first.close();
-  expect(early.events).toEqual([]);
+for (const [start, startedWhen] of [
+  // The page's start: the app's code may not even have loaded yet.
+  ['the page', 'true'],
+  // The crash reporter's start, the app runner with it.
+  [
+    'the crash reporter',
+    "window.simulatedDevice?.calls.some((c) => c.service === 'crashReporter' && c.method === 'start')",
+  ],
+] as const) {
+  test(`an error thrown 100 ms after ${start} starts, the page closed 200 ms later, is delivered once at the next start`, async ({
+    context,
+  }) => {
+    const first = await context.newPage();
+    await rollAlways(first, 0);
+    const early = await interceptCrashReports(first);
+    await first.addInitScript((startedWhen) => {
+      const started = () => Boolean(new Function(`return ${startedWhen}`)());
+      const poll = setInterval(() => {
+        if (!started()) return;
+        clearInterval(poll);
+        setTimeout(() => {
+          const marks = window as { thrownAt?: number; loadedWhenThrown?: boolean };
+          marks.thrownAt = performance.now();
+          marks.loadedWhenThrown = '__SENTRY__' in window;
+          throw new Error('thrown before the page closed');
+        }, 100);
+      }, 1);
+    }, startedWhen);
+    await first.goto('./?realNetwork', { waitUntil: 'commit' });
+    await first.waitForFunction(() => {
+      const { thrownAt } = window as { thrownAt?: number };
+      return thrownAt !== undefined && performance.now() - thrownAt >= 200;
+    });
+    // The test is only worth something when the page goes before the SDK was there to send it.
+    expect(await first.evaluate(() => (window as { loadedWhenThrown?: boolean }).loadedWhenThrown)).toBe(
+      false,
+    );
+    expect(await sdkLoaded(first)).toBe(false);
+    await first.close();
+    expect(early.events).toEqual([]);
 
-  const next = await context.newPage();
-  await rollAlways(next, 0);
-  const reports = await interceptCrashReports(next);
-  await next.goto('./?realNetwork');
-  await expect.poll(() => reports.events.length).toBe(1);
-  expect(exceptionTexts(reports)).toEqual(['thrown before the page closed']);
-  expect(reports.events[0]?.tags).toMatchObject(lumoTags);
-  // Delivered once: neither a third start nor this one sends it again.
-  const third = await context.newPage();
-  await rollAlways(third, 0);
-  const later = await interceptCrashReports(third);
-  await third.goto('./?realNetwork');
-  await expect.poll(() => sdkLoaded(third)).toBe(true);
-  await third.evaluate(() =>
-    window.simulatedDevice?.platform.crashReporter.capture(new Error('third start')),
-  );
-  await expect.poll(() => later.events.length).toBe(1);
-  expect(exceptionTexts(later)).toEqual(['third start']);
-  expect(reports.events).toHaveLength(1);
-});
+    const next = await context.newPage();
+    await rollAlways(next, 0);
+    const reports = await interceptCrashReports(next);
+    await next.goto('./?realNetwork');
+    await expect.poll(() => reports.events.length).toBe(1);
+    expect(exceptionTexts(reports)).toEqual(['thrown before the page closed']);
+    expect(reports.events[0]?.tags).toMatchObject(lumoTags);
+    // Delivered once: neither a third start nor this one sends it again.
+    const third = await context.newPage();
+    await rollAlways(third, 0);
+    const later = await interceptCrashReports(third);
+    await third.goto('./?realNetwork');
+    await expect.poll(() => sdkLoaded(third)).toBe(true);
+    await third.evaluate(() =>
+      window.simulatedDevice?.platform.crashReporter.capture(new Error('third start')),
+    );
+    await expect.poll(() => later.events.length).toBe(1);
+    expect(exceptionTexts(later)).toEqual(['third start']);
+    expect(reports.events).toHaveLength(1);
+  });
+}
 
 test('scrolling without a pause from the first screen on, the SDK still loads within its deadline', async ({
   page,

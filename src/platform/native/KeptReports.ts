@@ -20,7 +20,9 @@ export interface KeptReport {
 
 export type ReportStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'>;
 
-const prefix = 'lumo.crashReport.';
+/** Every kept report is stored under a key starting with this. */
+export const keptReportPrefix = 'lumo.crashReport.';
+const prefix = keptReportPrefix;
 /** A report with a stack and a few extra values is a few kilobytes; more is a runaway value. */
 export const largestKeptReport = 32 * 1024;
 /** An error loop before the client is there must not fill the storage. */
@@ -174,4 +176,51 @@ export class KeptReports {
     }
     return keys;
   }
+}
+
+/** What the page's head leaves for the crash reporter: how to stop keeping errors itself. */
+interface EarlyErrorKeeper {
+  readonly lumoEarlyErrors?: { stop(): void };
+}
+
+/**
+ * Runs inline in the page's head, before any of the app's code has loaded: each error left uncaught
+ * until the crash reporter listens itself is written to storage at once, as `KeptReports` keeps
+ * reports, so it is delivered too (at the latest on the next start). Stands alone: the build inlines
+ * its source with the key prefix, the largest report and the most reports as arguments.
+ */
+export function keepErrorsUntilReporterListens(prefix: string, largest: number, most: number): void {
+  let kept = 0;
+  const keep = (kind: string, value: unknown) => {
+    try {
+      if (kept >= most) return;
+      const error =
+        value instanceof Error
+          ? { name: value.name, message: value.message, stack: value.stack }
+          : { text: String(value) };
+      const at = Date.now();
+      const id = `${at.toString(36)}-start${kept.toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+      const text = JSON.stringify({ id, at, kind, error });
+      if (text.length > largest) throw new Error(`${text.length} characters, at most ${largest}`);
+      localStorage.setItem(prefix + id, text);
+      kept++;
+    } catch (problem) {
+      console.warn('A crash report could not be kept:', String(problem));
+    }
+  };
+  const onError = (event: ErrorEvent) => keep('onerror', event.error ?? event.message);
+  const onRejection = (event: PromiseRejectionEvent) => keep('onunhandledrejection', event.reason);
+  addEventListener('error', onError);
+  addEventListener('unhandledrejection', onRejection);
+  (window as { lumoEarlyErrors?: { stop(): void } }).lumoEarlyErrors = {
+    stop: () => {
+      removeEventListener('error', onError);
+      removeEventListener('unhandledrejection', onRejection);
+    },
+  };
+}
+
+/** The crash reporter listens from here on: the head's keeper, if the page has one, stops. */
+export function stopKeepingErrorsInline(target: object): void {
+  (target as EarlyErrorKeeper).lumoEarlyErrors?.stop();
 }

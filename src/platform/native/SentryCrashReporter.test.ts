@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type * as SentryClientModule from './sentryClient';
-import type { ReportStorage } from './KeptReports';
+import {
+  keepErrorsUntilReporterListens,
+  keptReportPrefix,
+  largestKeptReport,
+  type ReportStorage,
+} from './KeptReports';
 import { SentryCrashReporter } from './SentryCrashReporter';
 
 function deferred() {
@@ -55,17 +60,19 @@ class MemoryStorage implements ReportStorage {
 
 function setUp(
   load?: () => Promise<typeof SentryClientModule>,
-  { storage = new MemoryStorage(), retryDelaysMs = [] as readonly number[] } = {},
+  { storage, retryDelaysMs = [] }: { storage?: ReportStorage; retryDelaysMs?: readonly number[] } = {},
 ) {
   const log: string[] = [];
   const ready = deferred();
+  const kept = storage ?? new MemoryStorage();
   const reporter = new SentryCrashReporter(undefined, {
     load: load ?? (async () => fakeClient(log)),
     ready: () => ready.promise,
-    storage: () => storage,
+    storage: () => kept,
     retryDelaysMs,
   });
-  return { log, ready, reporter, storage };
+  // The cases that look into the storage give it a memory one.
+  return { log, ready, reporter, storage: kept as MemoryStorage };
 }
 
 /** Starts a reporter whose app runner does nothing. */
@@ -302,5 +309,31 @@ describe('SentryCrashReporter keeps its early reports in storage', () => {
       'A kept crash report is corrupt and was dropped: lumo.crashReport.c',
     ]);
     expect([...storage.items.keys()]).toEqual(['other']);
+  });
+});
+
+describe("the page head's keeper of errors before the reporter listens", () => {
+  it('keeps each uncaught error in storage as a kept report until the reporter takes over', async () => {
+    localStorage.clear();
+    keepErrorsUntilReporterListens(keptReportPrefix, largestKeptReport, 2);
+    window.dispatchEvent(new ErrorEvent('error', { error: new RangeError('before the code'), message: '' }));
+    const rejection = new Event('unhandledrejection') as Event & { reason?: unknown };
+    rejection.reason = 'refused';
+    window.dispatchEvent(rejection);
+    // A loop before the code has loaded keeps no more than it may.
+    window.dispatchEvent(new ErrorEvent('error', { error: 'third', message: 'third' }));
+    const { log, ready, reporter } = setUp(undefined, { storage: localStorage });
+    await started(reporter);
+    window.dispatchEvent(new ErrorEvent('error', { error: 'after', message: 'after' }));
+    ready.resolve();
+    await vi.waitFor(() => expect(log).toHaveLength(4));
+    expect(log.slice(1)).toEqual([
+      expect.stringMatching(
+        /^kept onerror \{"name":"RangeError","message":"before the code","stack":".+\} undefined undefined$/,
+      ),
+      'kept onunhandledrejection {"text":"refused"} undefined undefined',
+      'uncaught after onerror',
+    ]);
+    expect(localStorage.length).toBe(0);
   });
 });

@@ -7,7 +7,7 @@ import type {
 } from '../CrashReporter';
 import { whenIdleWithin } from '../../toolkit/whenIdle';
 import { EarlyReports } from './EarlyReports';
-import { KeptReports, type ReportStorage } from './KeptReports';
+import { KeptReports, stopKeepingErrorsInline, type ReportStorage } from './KeptReports';
 import type * as SentryClientModule from './sentryClient';
 import type { ReportSender } from './sentryClient';
 
@@ -64,6 +64,7 @@ export class SentryCrashReporter implements CrashReporter {
     configure(options);
     const early = new EarlyReports(window, console, this.kept);
     this.early = early;
+    stopKeepingErrorsInline(window);
     early.listen();
     void this.startClient(options, early);
     try {
