@@ -219,12 +219,16 @@ test('a launch-screen tap opens the viewer once: the picture never shrinks back 
   await third.tap();
   await expect(viewer(page)).toBeVisible();
   await release();
-  await expect(viewer(page)).toHaveAttribute('aria-busy', 'false');
+  // The shell gives way to the live viewer once that has opened.
   await expect(page.locator('#launch-shell')).toHaveCount(0);
+  await expect(viewer(page)).toHaveAttribute('aria-busy', 'false');
   const widths = await page.evaluate(
     () => (window as { viewerPictureWidths?: number[] }).viewerPictureWidths ?? [],
   );
   const screenWidth = page.viewportSize()?.width ?? 0;
-  // A picture as wide as a tile (half the screen) would be the flight back from the grid.
-  expect(Math.min(...widths.slice(1))).toBeGreaterThan(screenWidth * 0.6);
+  // From the frame the shell's picture came in: a picture as wide as a tile (half the screen), or none,
+  // would be the flight back from the grid.
+  const shown = widths.slice(widths.findIndex((width) => width > 0));
+  expect(shown.length).toBeGreaterThan(1);
+  expect(Math.min(...shown)).toBeGreaterThan(screenWidth * 0.6);
 });
