@@ -24,7 +24,9 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         // The first visit is served by the worker as soon as it is ready, so the pictures it views are kept.
         clientsClaim: true,
-        skipWaiting: true,
+        // A new build's worker waits until no page of the old build is open: until then the old worker
+        // serves the old files, which the old page's code still asks for.
+        skipWaiting: false,
         navigateFallback: 'index.html',
         // The app's and the runtime's documents load in their own frames, straight from the precache
         // or the network: a missing one must answer not found, which the web view shows as its error page.

@@ -31,15 +31,18 @@ interface Sent {
   readonly url: string;
   readonly body: string;
   readonly headers: Readonly<Record<string, string>>;
+  readonly signal: AbortSignal;
 }
 
-function setUp(answer: () => Promise<HttpResponse>, androidId: () => Promise<string> = async () => 'abc123') {
+type Answer = Pick<HttpResponse, 'status' | 'body'>;
+
+function setUp(answer: () => Promise<Answer>, androidId: () => Promise<string> = async () => 'abc123') {
   const sent: Sent[] = [];
   const http: HttpClient = {
     get: () => Promise.reject(new Error('no GET expected')),
-    post: (url, body, headers) => {
-      sent.push({ url, body, headers });
-      return answer();
+    post: async (url, body, headers, { signal }) => {
+      sent.push({ url, body, headers, signal });
+      return { ...(await answer()), headers: {}, url };
     },
   };
   const device: DeviceInfo = {
@@ -141,13 +144,17 @@ describe('GamificationRepository.getConfig', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
 
-    it('gives up after the time-out and answers nothing', async () => {
-      const { repository, sent } = setUp(() => new Promise<HttpResponse>(() => undefined));
+    it('gives up after the time-out, cancels the request and answers nothing', async () => {
+      const { repository, sent } = setUp(() => new Promise<Answer>(() => undefined));
       const outcome = repository.getConfig();
       await vi.waitFor(() => expect(sent).toHaveLength(1));
+      expect(sent[0]?.signal.aborted).toBe(false);
       await vi.advanceTimersByTimeAsync(gamificationTimeoutMs);
       expect(await outcome).toBeUndefined();
-      expect(errors()[0]).toContain(`No answer within ${gamificationTimeoutMs} ms`);
+      expect(sent[0]?.signal.aborted).toBe(true);
+      expect(errors()[0]).toBe(
+        `GamificationRepository.getConfig() error: TimeoutError: The gamification service got no answer within ${gamificationTimeoutMs} ms.`,
+      );
     });
   });
 });

@@ -1,4 +1,5 @@
 import type { DeviceInfo } from '../platform/DeviceInfo';
+import { withTimeout } from '../platform/errors';
 import type { HttpClient } from '../platform/HttpClient';
 import { developerLog, textForm } from '../toolkit/logs';
 import type { Campaign } from './Campaign';
@@ -59,10 +60,15 @@ export class GamificationRepository {
     });
     try {
       const response = await withTimeout(
-        this.httpClient.post(`${this.serviceAddress}/gamification/start`, body, {
-          'Content-Type': 'application/json',
-        }),
+        (signal) =>
+          this.httpClient.post(
+            `${this.serviceAddress}/gamification/start`,
+            body,
+            { 'Content-Type': 'application/json' },
+            { signal, timeoutMs: gamificationTimeoutMs },
+          ),
         gamificationTimeoutMs,
+        'The gamification service',
       );
       if (response.status !== 200) throw new HttpStatusError(reasonPhrase(response.status));
       return parseCampaign(JSON.parse(response.body), this.appBase);
@@ -71,14 +77,6 @@ export class GamificationRepository {
       return undefined;
     }
   }
-}
-
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`No answer within ${ms} ms`)), ms);
-  });
-  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
 
 const reasonPhrases: Readonly<Record<number, string>> = {

@@ -101,9 +101,14 @@ describe('EventReporter', () => {
       body === null ? new Promise(() => undefined) : Promise.resolve({ status: 200, body }),
   ) {
     const urls: string[] = [];
+    const signals: AbortSignal[] = [];
     const http: HttpClient = {
-      get: (url) => (urls.push(url), answer()),
-      post: async () => ({ status: 200, body: '' }),
+      get: async (url, { signal }) => {
+        urls.push(url);
+        signals.push(signal);
+        return { ...(await answer()), headers: {}, url };
+      },
+      post: async (url) => ({ status: 200, body: '', headers: {}, url }),
     };
     let emit: (s: LifecycleState) => void = () => undefined;
     const lifecycle = {
@@ -117,7 +122,7 @@ describe('EventReporter', () => {
       lifecycle,
       now: () => 1234,
     });
-    return { reporter, urls, lines, emit: (s: LifecycleState) => emit(s), manager };
+    return { reporter, urls, signals, lines, emit: (s: LifecycleState) => emit(s), manager };
   }
 
   const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -196,13 +201,15 @@ describe('EventReporter', () => {
     expect(event.searchParams.get('_s')).toBe(await eventSignature('k', 'u-u-i-d:1234:admob:i'));
   });
 
-  it('gives up on a ping that gets no answer after 30 s, logs it, and pings again 30 minutes later', async () => {
+  it('gives up on a ping that gets no answer after 30 s, cancels it, logs it, and pings again 30 minutes later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const { urls, lines } = setUp(true, null);
+    const { urls, signals, lines } = setUp(true, null);
     await vi.advanceTimersByTimeAsync(29_999);
     expect(lines.filter((l) => l.startsWith('TimeoutError'))).toEqual([]);
+    expect(signals[0]?.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(lines.at(-1)).toBe('TimeoutError: The ping got no answer within 30000 ms.');
+    expect(signals[0]?.aborted).toBe(true);
     await vi.advanceTimersByTimeAsync(30 * 60 * 1000);
     expect(urls).toHaveLength(2);
     vi.useRealTimers();

@@ -64,7 +64,11 @@ export class EventReporter implements AdsSwitch {
       this.resumedFromBackground = false;
       const url = this.address('/v3/ping/', params);
       consoleLog('Ping url -> ', url);
-      const response = await withTimeout(this.http.get(url), requestTimeoutMs, 'The ping');
+      const response = await withTimeout(
+        (signal) => this.http.get(url, { signal, timeoutMs: requestTimeoutMs }),
+        requestTimeoutMs,
+        'The ping',
+      );
       const body: unknown = JSON.parse(response.body);
       consoleLog(textForm(body));
       applyPingResponse(body, {
@@ -100,7 +104,11 @@ export class EventReporter implements AdsSwitch {
         ['_s', signature],
       ]);
       consoleLog('Report url -> ', url);
-      await withTimeout(this.http.get(url), requestTimeoutMs, 'The event report');
+      await withTimeout(
+        (signal) => this.http.get(url, { signal, timeoutMs: requestTimeoutMs }),
+        requestTimeoutMs,
+        'The event report',
+      );
     } catch (error) {
       consoleLog(textForm(error));
     }

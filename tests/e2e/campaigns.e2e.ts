@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type Request, type Route } from '@playwright/test';
 import { closeNetwork, developerLogMessages, deviceCalls, fixturesBase } from './helpers';
 
 // Lumo's description run as one of the builder projects that fetch campaigns (the "campaigns" fixture).
@@ -101,6 +101,9 @@ async function fulfil(route: Route, answer: Answer): Promise<void> {
   });
 }
 
+/** A campaign page the app's fetch in the browser may read, all its headers included. */
+const readable = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Expose-Headers': '*' };
+
 const giftSvg =
   '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48"><path d="M4 20h40v8H4zM8 28h32v16H8z"/></svg>';
 
@@ -122,7 +125,7 @@ async function serveCampaignSite(page: Page): Promise<void> {
     if (url.pathname === '/gift.svg') {
       await route.fulfill({ status: 200, contentType: 'image/svg+xml', body: giftSvg });
     } else if (url.pathname === '/spring') {
-      await route.fulfill({ status: 200, contentType: 'text/html', body: campaignPage });
+      await route.fulfill({ status: 200, headers: readable, contentType: 'text/html', body: campaignPage });
     } else {
       await route.abort('connectionrefused');
     }
@@ -370,10 +373,10 @@ test('the progress indicator shows while the campaign page loads, and goes once 
   const endpoint = await start(page, 800);
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
-  // Both the frame's load and the app's reachability check wait for the release.
+  // The page's only request waits for the release.
   await page.route('https://campaigns.example/slow', async (route) => {
     await released;
-    await route.fulfill({ status: 200, contentType: 'text/html', body: campaignPage });
+    await route.fulfill({ status: 200, headers: readable, contentType: 'text/html', body: campaignPage });
   });
   await endpoint.answer(campaignAnswer(bannerData, 'https://campaigns.example/slow'));
   await banner(page).getByRole('button', { name: 'Have a look' }).click();
@@ -529,9 +532,10 @@ for (const [name, link] of [
 test('a campaign link that redirects to another origin closes through its close message; other windows are ignored', async ({
   page,
 }) => {
-  // The browser follows a redirect past the test's routing: the page's own origin is a real server.
+  // The browser follows a redirect past the test's routing: the page's own origin is a real server,
+  // readable across origins as a campaign page must be in the browser.
   const site = createServer((_, response) => {
-    response.writeHead(200, { 'Content-Type': 'text/html' });
+    response.writeHead(200, { 'Content-Type': 'text/html', 'Access-Control-Allow-Origin': '*' });
     response.end(campaignPage);
   });
   await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
@@ -556,4 +560,125 @@ test('a campaign link that redirects to another origin closes through its close 
   } finally {
     site.close();
   }
+});
+
+test('requests given up after their time-out are cancelled: a hanging service and event endpoint keep none open', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const hanging = (url: string) =>
+    url.startsWith('https://gamification.example/') || url.startsWith('https://events.example/');
+  const open = new Set<Request>();
+  const cancelled = new Set<Request>();
+  page.on('request', (request) => {
+    if (hanging(request.url()) && request.method() !== 'OPTIONS') open.add(request);
+  });
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => {
+    if (open.delete(request)) cancelled.add(request);
+  });
+  await closeNetwork(page);
+  // Both endpoints take the request and never answer it.
+  await page.route('https://gamification.example/**', async (route) => {
+    if (route.request().method() === 'OPTIONS') await route.fulfill({ status: 204, headers: cors });
+  });
+  await page.route('https://events.example/**', () => undefined);
+  await page.goto(`${fixturesBase}?fixture=campaigns&realNetwork&tickerPeriodMs=800`);
+  await expect(gallery(page)).toBeVisible();
+
+  const held = () => [...open].map((request) => new URL(request.url()).pathname);
+  await expect.poll(held).toEqual(expect.arrayContaining(['/v3/ping/', '/gamification/start']));
+  const givenUp = [...open];
+  await page.clock.runFor(30_000);
+  await expect.poll(() => givenUp.filter((request) => open.has(request)).length).toBe(0);
+  expect(givenUp.every((request) => cancelled.has(request))).toBe(true);
+  expect(givenUp.map((request) => request.failure()?.errorText)).toEqual(
+    givenUp.map(() => 'net::ERR_ABORTED'),
+  );
+  // Each was given up as a time-out, and the app went on.
+  await expect
+    .poll(() => developerLogMessages(page))
+    .toContain(
+      'GamificationRepository.getConfig() error: TimeoutError: The gamification service got no answer within 30000 ms.',
+    );
+  await expect(gallery(page)).toBeVisible();
+});
+
+/** A campaign page with a link to a second page of its site, which it reaches as a relative address. */
+const linkingPage = `<!doctype html><html><body><h1>First page</h1><a href="second">Next</a></body></html>`;
+const secondPage = `<!doctype html><html><body><h1>Second page</h1>
+<button id="close" onclick="parent.postMessage({ handler: 'closeHandler' }, '*')">Done</button></body></html>`;
+
+for (const [name, refusal] of [
+  ['X-Frame-Options: DENY', { 'X-Frame-Options': 'DENY' }],
+  [
+    "a frame-ancestors 'none' policy",
+    { 'Content-Security-Policy': "default-src 'self'; frame-ancestors 'none'" },
+  ],
+] as const) {
+  test(`a campaign page sent with ${name} shows the error page, fetched once; the dialog closes as usual`, async ({
+    page,
+  }) => {
+    const endpoint = await start(page, 800);
+    let fetched = 0;
+    await page.route('https://campaigns.example/framed', async (route) => {
+      fetched++;
+      await route.fulfill({
+        status: 200,
+        headers: { ...readable, ...refusal },
+        contentType: 'text/html',
+        body: campaignPage,
+      });
+    });
+    for (const close of ['back', 'outside tap'] as const) {
+      await endpoint.answer(campaignAnswer(bannerData, 'https://campaigns.example/framed'));
+      await banner(page).getByRole('button', { name: 'Have a look' }).click();
+      const frame = page.locator('iframe[title="Campaign page"]');
+      await expect(frame).toHaveAttribute(
+        'src',
+        new URL('runtime_assets/error_page.html', fixturesBase).href,
+      );
+      await expect(frame).toHaveAttribute('sandbox', '');
+      await expect(page.getByRole('progressbar', { name: 'Loading campaign' })).toHaveCount(0);
+      expect(fetched).toBe(close === 'back' ? 1 : 2);
+      if (close === 'back') await page.evaluate(() => window.simulatedDevice?.back());
+      else await page.mouse.click(200, 20);
+      await expect(campaignDialog(page)).toHaveCount(0);
+      await expect(gallery(page)).toBeVisible();
+    }
+    expect(fetched).toBe(2);
+  });
+}
+
+test('each opening fetches the campaign page once; its links lead the frame on, still without access to the app', async ({
+  page,
+}) => {
+  const endpoint = await start(page, 800);
+  const fetched: string[] = [];
+  await page.route('https://campaigns.example/site/**', async (route) => {
+    const { pathname } = new URL(route.request().url());
+    fetched.push(pathname);
+    const body = pathname === '/site/first' ? linkingPage : secondPage;
+    await route.fulfill({ status: 200, headers: readable, contentType: 'text/html', body });
+  });
+  for (let opening = 1; opening <= 2; opening++) {
+    await endpoint.answer(campaignAnswer(bannerData, 'https://campaigns.example/site/first'));
+    await banner(page).getByRole('button', { name: 'Have a look' }).click();
+    await expect(campaignFrame(page).getByRole('heading', { name: 'First page' })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading campaign' })).toHaveCount(0);
+    expect(fetched.filter((path) => path === '/site/first')).toHaveLength(opening);
+    await page.mouse.click(200, 20);
+    await expect(campaignDialog(page)).toHaveCount(0);
+  }
+
+  // The link resolves against the page's own address and navigates the frame there.
+  await endpoint.answer(campaignAnswer(bannerData, 'https://campaigns.example/site/first'));
+  await banner(page).getByRole('button', { name: 'Have a look' }).click();
+  await campaignFrame(page).getByRole('link', { name: 'Next' }).click();
+  await expect(campaignFrame(page).getByRole('heading', { name: 'Second page' })).toBeVisible();
+  expect(fetched).toEqual(['/site/first', '/site/first', '/site/first', '/site/second']);
+  expect(await reachFromCampaignFrame(page)).toEqual({ parent: 'blocked', storage: 'blocked' });
+  await campaignFrame(page).locator('#close').click();
+  await expect(campaignDialog(page)).toHaveCount(0);
+  await expect(gallery(page)).toBeVisible();
 });

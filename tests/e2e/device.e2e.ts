@@ -40,7 +40,7 @@ test('a run through gallery, viewer, crop, wallpaper, share and drawer prints no
     .toEqual(['start']);
   const pings = await deviceCalls(page, 'http');
   expect(pings[0]?.args[0]).toMatch(/^https:\/\/events\.example\/v3\/ping\/\?_v=3&/);
-  expect(pings[0]?.result).toEqual({ status: 200, body: '{}' });
+  expect(pings[0]?.result).toMatchObject({ status: 200, body: '{}' });
   expect(problems).toEqual([]);
 });
 
@@ -50,7 +50,7 @@ test('the configured ping answer reaches the app, and crash reports end in the c
   await page.goto(`./?pingAnswer=${encodeURIComponent('{"isEnabled":false}')}`);
   await expect
     .poll(async () => (await deviceCalls(page, 'http'))[0]?.result)
-    .toEqual({ status: 200, body: '{"isEnabled":false}' });
+    .toMatchObject({ status: 200, body: '{"isEnabled":false}' });
   // The crash reporter's first envelope, its session, is the device's, not the report service's.
   await expect
     .poll(async () => (await deviceCalls(page, 'crashReportTransport')).map((c) => String(c.args[0])))

@@ -1,3 +1,8 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+import mime from 'mime';
 import { expect, test, type Page } from '@playwright/test';
 import { closeNetwork } from './helpers';
 
@@ -112,4 +117,135 @@ test('the picture cache keeps pictures only: a captive portal page is not cached
   const third = await page.evaluate(async (path) => (await fetch(path)).headers.get('content-type'), picture);
   expect(third).toBe('image/jpeg');
   await expect.poll(cached).toBe('image/jpeg');
+});
+
+interface Site {
+  readonly url: string;
+  /** The next build replaces the current one on the server: the old one's code is gone. */
+  deploy(): void;
+  close(): void;
+}
+
+/**
+ * The built app on a server of its own, as build A; `deploy` puts build B in its place. B is A with
+ * every hashed code file renamed, and the page's revision changed, as a build with new code has them.
+ */
+async function serveBuilds(): Promise<Site> {
+  const dist = 'dist';
+  const renamed = new Map<string, string>();
+  for (const file of readdirSync(join(dist, 'assets'))) {
+    const hashed = /^(.+-[A-Za-z0-9_-]{8})\.(js|css)$/.exec(file);
+    if (hashed) renamed.set(file, `${hashed[1]}b.${hashed[2]}`);
+  }
+  const original = new Map([...renamed].map(([from, to]) => [to, from]));
+  const rewrite = (text: string) => {
+    let next = text;
+    for (const [from, to] of renamed) next = next.split(from).join(to);
+    return next.replace(/(url:"index\.html",revision:")([0-9a-f]+)"/, '$1$2b"');
+  };
+  let build: 'A' | 'B' = 'A';
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(
+      /^\/+/,
+      '',
+    );
+    const name = path === '' ? 'index.html' : path;
+    const inAssets = name.startsWith('assets/');
+    const file = name.slice('assets/'.length);
+    let source = name;
+    if (build === 'B' && inAssets && renamed.has(file)) source = '';
+    if (build === 'B' && inAssets && original.has(file)) source = `assets/${original.get(file)}`;
+    let body: Buffer;
+    try {
+      body = source === '' ? Buffer.alloc(0) : readFileSync(join(dist, source));
+    } catch {
+      source = '';
+      body = Buffer.alloc(0);
+    }
+    if (source === '') {
+      response.writeHead(404, { 'Content-Type': 'text/plain' });
+      response.end('Not found');
+      return;
+    }
+    const type = mime.getType(extname(name)) ?? 'application/octet-stream';
+    if (build === 'B' && /\.(js|css|html)$/.test(name)) body = Buffer.from(rewrite(body.toString('utf8')));
+    response.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
+    response.end(body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    deploy: () => (build = 'B'),
+    close: () => server.close(),
+  };
+}
+
+test('a page of the old build keeps opening the viewer after a new build is deployed; the next start once it is closed runs the new build', async ({
+  page,
+}) => {
+  // Two installs, each fetching the whole catalogue's thumbnails.
+  test.setTimeout(150_000);
+  const site = await serveBuilds();
+  try {
+    await closeNetwork(page);
+    await page.goto(`${site.url}?interstitialFails=1`);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+      }
+    });
+    await expect(tile(page, 0)).toBeVisible();
+
+    site.deploy();
+    // The browser finds the new worker (as it does on a later navigation) and installs it.
+    const state = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      const found = new Promise<ServiceWorker>((resolve) =>
+        registration.addEventListener('updatefound', () => {
+          if (registration.installing) resolve(registration.installing);
+        }),
+      );
+      await registration.update();
+      const next = await found;
+      await new Promise<void>((resolve) => {
+        const settled = () => next.state !== 'installing' && resolve();
+        next.addEventListener('statechange', settled);
+        settled();
+      });
+      return next.state;
+    });
+    expect(state).not.toBe('redundant');
+
+    // The old page's code comes from its own build's files: the viewer opens.
+    await tile(page, 0).click();
+    await expect(viewer(page).getByRole('heading')).toHaveText('ff467ae4cae63ac3d6b3ba1da3322ad7');
+    await expect.poll(() => drawn(shownPicture(page))).toBe(true);
+
+    // Once no page of the old build is open, the next one starts the new build, whose viewer opens too.
+    const context = page.context();
+    await page.close();
+    const next = await context.newPage();
+    await closeNetwork(next);
+    const runsBuildB = () =>
+      next.evaluate(() => [...document.scripts].some((script) => /b\.js$/.test(script.src)));
+    // The new worker takes over once the closed page's client is gone; a start before that runs the
+    // old build, and one met by the worker's activation is tried again.
+    await expect
+      .poll(
+        async () => {
+          await next
+            .goto(`${site.url}?interstitialFails=1`, { waitUntil: 'domcontentloaded', timeout: 15_000 })
+            .catch(() => null);
+          return runsBuildB().catch(() => false);
+        },
+        { timeout: 60_000 },
+      )
+      .toBe(true);
+    await tile(next, 0).click();
+    await expect(viewer(next).getByRole('heading')).toHaveText('ff467ae4cae63ac3d6b3ba1da3322ad7');
+  } finally {
+    site.close();
+  }
 });

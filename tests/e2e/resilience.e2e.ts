@@ -85,6 +85,24 @@ test('with the network cut before the first tap the viewer says so, the gallery 
   await expect(viewer(page).getByRole('heading')).toBeVisible();
 });
 
+test("the viewer's code answered not found (a build replaced under the page) says so; the next tap opens it", async ({
+  page,
+}) => {
+  await page.goto('./?interstitialFails=1');
+  await expect(tile(page, 0)).toBeVisible();
+  await page.route('**/assets/PictureViewer-*', (route) =>
+    route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }),
+  );
+  await tile(page, 0).click();
+  await expect(
+    page.getByText('Could not open the picture. Please, check the internet connection.'),
+  ).toBeVisible();
+  await expect(viewer(page)).toHaveCount(0);
+  await page.unroute('**/assets/PictureViewer-*');
+  await openViewer(page, 3);
+  await expect(viewer(page).getByRole('heading')).toBeVisible();
+});
+
 test('closing the viewer during its opening animation leaves no window or document listener behind', async ({
   page,
 }) => {

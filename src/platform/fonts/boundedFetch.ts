@@ -1,3 +1,5 @@
+import { readLimited } from '../readLimited';
+
 /** Why a download was given up. */
 export class DownloadError extends Error {
   override name = 'DownloadError';
@@ -25,30 +27,10 @@ export async function fetchBytes(
   try {
     const response = await fetcher(url, { signal: abort.signal, credentials: 'omit' });
     if (!response.ok) throw new DownloadError(`${url} answered ${response.status}.`);
-    const declared = Number(response.headers.get('content-length') ?? 0);
-    if (declared > limits.maxBytes)
-      throw new DownloadError(`${url} is larger than ${limits.maxBytes} bytes.`);
-    const reader = response.body?.getReader();
-    if (!reader) throw new DownloadError(`${url} has no body.`);
-    const chunks: Uint8Array[] = [];
-    let size = 0;
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      size += value.byteLength;
-      if (size > limits.maxBytes) {
-        void reader.cancel();
-        throw new DownloadError(`${url} is larger than ${limits.maxBytes} bytes.`);
-      }
-      chunks.push(value);
-    }
-    const bytes = new Uint8Array(size);
-    let at = 0;
-    for (const chunk of chunks) {
-      bytes.set(chunk, at);
-      at += chunk.byteLength;
-    }
-    return bytes;
+    const body = await readLimited(response, limits.maxBytes, abort.signal);
+    if (body === 'too large') throw new DownloadError(`${url} is larger than ${limits.maxBytes} bytes.`);
+    if (body === 'failed') throw new DownloadError(`${url} could not be read.`);
+    return body;
   } catch (error) {
     throw abort.signal.aborted ? abort.signal.reason : error;
   } finally {

@@ -1,3 +1,4 @@
+import { readLimited } from '../readLimited';
 import { responseText } from './responseText';
 
 /**
@@ -95,48 +96,6 @@ export async function fetchDocument(request: DocumentRequest): Promise<FetchedDo
     return { kind: 'document', address, html: `<pre style="white-space:pre-wrap">${escapeText(text)}</pre>` };
   }
   return failed(-6, 'net::ERR_FILE_NOT_SUPPORTED');
-}
-
-/**
- * The body's bytes, given up as soon as it is known to be past `limit` (a declared length says so
- * before anything is read). Rejects only with the caller's own abort.
- */
-export async function readLimited(
-  response: Response,
-  limit: number,
-  signal: AbortSignal,
-): Promise<Uint8Array | 'too large' | 'failed'> {
-  const declared = Number(response.headers.get('Content-Length') ?? NaN);
-  if (declared > limit) {
-    void response.body?.cancel();
-    return 'too large';
-  }
-  const reader = response.body?.getReader();
-  if (!reader) return new Uint8Array();
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  try {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      size += value.byteLength;
-      if (size > limit) {
-        void reader.cancel();
-        return 'too large';
-      }
-      chunks.push(value);
-    }
-  } catch (error) {
-    if (signal.aborted) throw error;
-    return 'failed';
-  }
-  const bytes = new Uint8Array(size);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return bytes;
 }
 
 export function escapeText(text: string): string {

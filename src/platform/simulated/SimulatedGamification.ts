@@ -1,4 +1,4 @@
-import type { HttpClient, HttpResponse } from '../HttpClient';
+import type { HttpClient, HttpResponse, RequestLimits } from '../HttpClient';
 import type { Ticker } from '../Ticker';
 import type { SimulationConfig } from './simulationConfig';
 import campaignGift from './campaignGift.svg?url&no-inline';
@@ -33,22 +33,46 @@ const campaignData: Readonly<Record<'banner' | 'icon', object>> = {
   },
 };
 
-/** Answers the builder's gamification endpoint with a canned campaign; every other request goes out. */
+const cannedLink = 'https://campaigns.example/spring';
+
+/** The canned campaign's page: it closes its dialog through the close handler. */
+const cannedPage = `<!doctype html><html lang="en"><head><meta name="viewport" content="width=device-width">
+<title>Spring collection</title></head><body style="font-family: sans-serif; padding: 16px">
+<h1>Spring collection</h1><p>Twelve new wallpapers, free this week.</p>
+<button onclick="parent.postMessage({ handler: 'closeHandler' }, '*')">Done</button></body></html>`;
+
+/**
+ * Answers the builder's gamification endpoint with a canned campaign, and that campaign's page; every
+ * other request goes out.
+ */
 export class SimulatedGamificationHttp implements HttpClient {
   constructor(
     private readonly config: SimulationConfig,
     private readonly real: HttpClient,
   ) {}
 
-  get(url: string): Promise<HttpResponse> {
-    return this.real.get(url);
+  async get(url: string, limits: RequestLimits): Promise<HttpResponse> {
+    if (this.config.campaign === null || url !== cannedLink) return this.real.get(url, limits);
+    return { status: 200, body: cannedPage, headers: { 'content-type': 'text/html' }, url };
   }
 
-  async post(url: string, body: string, headers: Readonly<Record<string, string>>): Promise<HttpResponse> {
+  async post(
+    url: string,
+    body: string,
+    headers: Readonly<Record<string, string>>,
+    limits: RequestLimits,
+  ): Promise<HttpResponse> {
     const canned = this.config.campaign;
-    if (canned === null || !url.endsWith('/gamification/start')) return this.real.post(url, body, headers);
-    if (canned === '404') return { status: 404, body: 'Not Found' };
-    if (canned === 'none') return { status: 200, body: '{}' };
+    if (canned === null || !url.endsWith('/gamification/start'))
+      return this.real.post(url, body, headers, limits);
+    const answer = (status: number, text: string): HttpResponse => ({
+      status,
+      body: text,
+      headers: { 'content-type': 'application/json' },
+      url,
+    });
+    if (canned === '404') return answer(404, 'Not Found');
+    if (canned === 'none') return answer(200, '{}');
     const font = this.config.campaignFont;
     const fonts =
       font === null
@@ -58,11 +82,11 @@ export class SimulatedGamificationHttp implements HttpClient {
           : { selectedTitleFont: font };
     // The icon is one of the app's own files, so the demo shows the campaign as it looks.
     const icon = canned === 'icon' ? { icon: new URL(campaignGift, document.baseURI).href } : {};
-    const answer = {
-      link: 'https://campaigns.example/spring',
+    const campaign = {
+      link: cannedLink,
       campaignData: { ...campaignData[canned], ...fonts, ...icon, urlList: this.config.campaignRoutes },
     };
-    return { status: 200, body: JSON.stringify(answer) };
+    return answer(200, JSON.stringify(campaign));
   }
 }
 

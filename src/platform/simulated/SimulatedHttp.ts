@@ -1,5 +1,5 @@
 import { SocketError } from '../Connectivity';
-import type { HttpClient, HttpResponse } from '../HttpClient';
+import type { HttpClient, HttpResponse, RequestLimits } from '../HttpClient';
 
 /**
  * The builder's endpoints as the simulated device answers them: each request is in the call log
@@ -13,15 +13,20 @@ export class SimulatedHttp implements HttpClient {
     private readonly real: HttpClient | null,
   ) {}
 
-  async get(url: string): Promise<HttpResponse> {
+  async get(url: string, limits: RequestLimits): Promise<HttpResponse> {
     this.checkConnection(url);
-    if (this.real) return this.real.get(url);
+    if (this.real) return this.real.get(url, limits);
     return this.answer(url);
   }
 
-  async post(url: string, body: string, headers: Readonly<Record<string, string>>): Promise<HttpResponse> {
+  async post(
+    url: string,
+    body: string,
+    headers: Readonly<Record<string, string>>,
+    limits: RequestLimits,
+  ): Promise<HttpResponse> {
     this.checkConnection(url);
-    if (this.real) return this.real.post(url, body, headers);
+    if (this.real) return this.real.post(url, body, headers, limits);
     return this.answer(url);
   }
 
@@ -33,7 +38,7 @@ export class SimulatedHttp implements HttpClient {
   }
 
   private answer(url: string): HttpResponse {
-    if (new URL(url).pathname === '/v3/ping/') return { status: 200, body: this.pingAnswer };
-    return { status: 200, body: '{}' };
+    const body = new URL(url).pathname === '/v3/ping/' ? this.pingAnswer : '{}';
+    return { status: 200, body, headers: { 'content-type': 'application/json' }, url };
   }
 }
