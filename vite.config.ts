@@ -5,6 +5,7 @@ import { cssColor } from './src/app/theme/color';
 import { escapeMarkup } from './src/toolkit/markup';
 import { ownAssetsOnly } from './scripts/appAssets';
 import { appDescription, appEntry, appNames, chosenApp, chosenTarget } from './scripts/chosenApp';
+import { earlyErrors } from './scripts/earlyErrorsPlugin';
 import { launchScreen } from './scripts/launchScreenPlugin';
 
 const appModule = 'virtual:app-description';
@@ -28,6 +29,8 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     define: { 'import.meta.env.TARGET': JSON.stringify(target) },
     plugins: [
       react(),
+      // Errors before the app's code has loaded are kept for the crash reporter as well.
+      earlyErrors(),
       {
         name: 'chosen-app',
         resolveId: (id: string) => (id === appModule ? appEntry(app) : undefined),

@@ -6,7 +6,9 @@ import {
   type LaunchScreenMarkup,
 } from './app/launchScreenMarkup';
 import { dashboardLaunchBody } from './app/dashboard/dashboardLaunchBody';
+import { localeDirection } from './app/supportedLocales';
 import { galleryLaunchBody } from './gallery/galleryLaunchBody';
+import { launchLocales } from './platform/launchLocales';
 
 export { startOnceDrawn } from './toolkit/launchScreen';
 
@@ -23,5 +25,6 @@ export function launchScreenFor(
     },
     bottomStrip: (page) => bannerStripMarkup(page, description),
     fontFaces,
+    direction: `(${localeDirection.toString()})((${launchLocales.toString()})())`,
   });
 }

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import type { Platform } from '../platform/Platform';
-import { Navigator, type Route } from '../toolkit/Navigator';
+import { Navigator, type AddressBinding, type Route } from '../toolkit/Navigator';
 import { ErrorBoundary } from '../toolkit/ErrorBoundary';
 import { NavigatorView } from '../toolkit/NavigatorView';
 import { SnackBarHost } from '../toolkit/SnackBarHost';
@@ -53,15 +53,29 @@ function createNavigator(props: AppRootProps): Navigator {
   const routes = buildRouteTable(description.pages, (entry) => () => (
     <PageRouteScreen own={entry} screens={screens} />
   ));
+  const pageMap = buildPageMap(description.pages);
+  // In a browser the address is the page's: one typed (or reached with forward) opens its page, as a
+  // drawer link would.
+  const addresses: AddressBinding = {
+    current: () => decodeURIComponent(window.location.hash.replace(/^#/, '')),
+    open: (address) => {
+      const page = pageMap.get(address);
+      const shown = navigator.entries.state.findLast((e) => e.route.kind !== 'popup')?.route.name;
+      if (!page || shown === address) return false;
+      void registry.openPage(page, navigator);
+      return true;
+    },
+  };
   const navigator = new Navigator({
     routeFor: (name): Route | undefined => routes.get(name),
     observers: [
       new OrientationObserver(platform.orientations),
       new CrashReportNavigationObserver(platform.crashReporter),
-      new PageChangeObserver(registry, buildPageMap(description.pages)),
+      new PageChangeObserver(registry, pageMap),
     ],
     history: window.history,
     onExit: () => platform.lifecycle.exit(),
+    addresses: platform.addressBar.shown ? addresses : undefined,
   });
   void navigator.pushNamed(
     resolveInitialRoute(props.platformRoute, description.initialRoute, (name) => routes.has(name)),

@@ -22,7 +22,15 @@ describe('the launch screen markup', () => {
     expect(launch.getAttribute('aria-hidden')).toBe('true');
     expect(launch.querySelector('h1')?.textContent).toBe('Lumo Wallpapers');
     const tiles = [...launch.querySelectorAll('[data-launch-tap^="[data-hero-tag"]')];
-    expect(tiles).toHaveLength(16);
+    // Twelve rows: a tall phone's screen and four more to scroll to, those fetched only when near.
+    expect(tiles).toHaveLength(24);
+    expect(tiles.map((t) => t.querySelector('img')?.getAttribute('loading'))).toEqual([
+      ...Array<null>(16).fill(null),
+      ...Array<string>(8).fill('lazy'),
+    ]);
+    expect(launch.querySelector('[data-launch-scroll]')?.getAttribute('data-launch-scroll')).toBe(
+      '[role="grid"][aria-label="Pictures"]',
+    );
     const first = defined(tiles[0].querySelector('img'));
     const gallery = defined(lumo.pages.find((e) => e.page.kind === 'gallery')).page;
     const picture = gallery.kind === 'gallery' ? gallery.catalogue.pictures[0] : undefined;
@@ -34,6 +42,26 @@ describe('the launch screen markup', () => {
     );
     expect(markup.launch).toContain('height:50px');
   });
+
+  it.each([
+    ['?locale=iw-IL', [], 'rtl'],
+    ['?locale=ar-EG,en', [], 'rtl'],
+    ['?locale=fr-FR', ['he-IL'], 'ltr'],
+    ['', ['he-IL'], 'rtl'],
+    ['', ['en-US', 'ar'], 'ltr'],
+    ['?locale=', ['fa-IR'], 'rtl'],
+  ])(
+    'sets the direction the device asks for before its first paint: %s with %j → %s',
+    (query, languages, dir) => {
+      const markup = defined(launchScreenFor(lumo, () => ''));
+      const script = defined(/<script>(.*)<\/script>/s.exec(markup.launch)?.[1]);
+      const location = { search: query, hash: '' };
+      const navigator = { languages };
+      const document = new DOMParser().parseFromString('<html><body></body></html>', 'text/html');
+      new Function('location', 'navigator', 'document', script)(location, navigator, document);
+      expect(document.documentElement.dir).toBe(dir);
+    },
+  );
 
   it('escapes the title, and draws nothing for a first page of a kind it has no picture of', () => {
     const titled = withFirstPage((d) => ({

@@ -16,6 +16,8 @@ export interface LaunchScreenParts {
   bottomStrip(page: PageDescription): string;
   /** `@font-face` rules for the style, from the build's own font files; empty when there are none. */
   fontFaces(style: ResolvedTextStyle): string;
+  /** A script expression, standing alone, for the device's text direction: "ltr" or "rtl". */
+  readonly direction: string;
 }
 
 export interface LaunchScreenMarkup {
@@ -103,7 +105,7 @@ export function launchScreenMarkup(
     '#launch header>div{display:flex;align-items:center;height:56px;padding:0 16px}' +
     '@media (min-width:600px){#launch header>div{padding:0 24px}}' +
     `#launch h1{${title}}` +
-    `#launch svg{display:block;box-sizing:content-box;padding:8px;margin-left:-12px;` +
+    `#launch svg{display:block;box-sizing:content-box;padding:8px;margin-inline-start:-12px;` +
     `width:${appBar.iconSize}px;height:${appBar.iconSize}px;fill:currentColor}` +
     '#launch header svg[data-action]{flex:none;margin-left:0}' +
     `#launch main{flex:1;min-height:0${scrolls ? ';overflow:hidden' : ''}}` +
@@ -118,6 +120,6 @@ export function launchScreenMarkup(
     `<div id="launch" aria-hidden="true" data-route="${escapeMarkup(page.route)}">` +
     `<header><div>${menu}<h1>${escapeMarkup(page.title)}</h1>${actionsMarkup(page)}</div></header>` +
     `<main>${body}</main>${parts.bottomStrip(page)}</div>` +
-    `<script>(${prepareLaunchScreen.toString()})()</script>`;
+    `<script>(${prepareLaunchScreen.toString()})(${parts.direction})</script>`;
   return { head, launch };
 }

@@ -1,13 +1,19 @@
-/** The IANA language subtag registry's deprecated two-letter codes and their preferred values. */
-const deprecatedLanguages: Readonly<Record<string, string>> = {
-  in: 'id',
-  iw: 'he',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-};
-
-const rightToLeft = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+/**
+ * The text direction a device's locales ask for: right to left when the first one's language, its
+ * deprecated code replaced by the IANA registry's preferred one, is written that way. Stands alone (it
+ * names nothing outside itself): the launch screen runs its source before any of the app's code.
+ */
+export function localeDirection(deviceLocales: readonly string[]): 'ltr' | 'rtl' {
+  const preferred = new Map([
+    ['in', 'id'],
+    ['iw', 'he'],
+    ['ji', 'yi'],
+    ['jw', 'jv'],
+    ['mo', 'ro'],
+  ]);
+  const code = (deviceLocales[0] ?? '').split(/[-_]/)[0]?.toLowerCase() ?? '';
+  return ['ar', 'fa', 'he', 'ps', 'ur'].includes(preferred.get(code) ?? code) ? 'rtl' : 'ltr';
+}
 
 export interface AppLocale {
   /** BCP 47 tag of the supported locale. */
@@ -17,18 +23,12 @@ export interface AppLocale {
 
 export const englishUnitedStates: AppLocale = { tag: 'en-US', direction: 'ltr' };
 
-export function canonicalLanguage(code: string): string {
-  const lower = code.toLowerCase();
-  return deprecatedLanguages[lower] ?? lower;
-}
-
 /**
  * The app's texts are not translated: a right-to-left device language is kept so the layout follows
  * it; everything else runs as English (United States).
  */
 export function supportedLocale(deviceLocales: readonly string[]): AppLocale {
   const first = deviceLocales[0];
-  if (first === undefined) return englishUnitedStates;
-  const language = canonicalLanguage(first.split(/[-_]/)[0] ?? '');
-  return rightToLeft.has(language) ? { tag: first, direction: 'rtl' } : englishUnitedStates;
+  if (first === undefined || localeDirection(deviceLocales) === 'ltr') return englishUnitedStates;
+  return { tag: first, direction: 'rtl' };
 }

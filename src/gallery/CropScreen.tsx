@@ -30,6 +30,11 @@ interface Props {
 
 const band = 'rgba(0, 0, 0, 0.392)';
 const landscape = '@media (orientation: landscape)';
+/**
+ * The second tap of a double tap that comes down this soon after the screen was first drawn is the
+ * rest of the double tap that opened it, not a press on what it shows (a desktop's double-click time).
+ */
+const doubleTapWindowMs = 500;
 /** How far one arrow key moves or resizes the crop box, in pixels. */
 const keyStep = 10;
 
@@ -46,8 +51,22 @@ export function CropScreen({
   const theme = useTheme();
   const image = useRef<HTMLImageElement>(null);
   // A finger that came down before this screen appeared (a double tap on "SET AS WALLPAPER") lands its
-  // tap here when it lifts: only a press that began on the button counts. Keyboard clicks have detail 0.
-  const pressBegan = useRef(false);
+  // tap here when it lifts, and the second tap of a double tap may come down on the button as it
+  // appears: only a press that began on the button once it was drawn counts, and the second of a double
+  // tap only once the screen had been up for a double-tap window. Keyboard clicks have detail 0.
+  const pressBeganAt = useRef<number | undefined>(undefined);
+  const shownAt = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    const frame = requestAnimationFrame((time) => (shownAt.current = time));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const pressCounts = (clicks: number): boolean => {
+    if (clicks === 0) return true;
+    const began = pressBeganAt.current;
+    const shown = shownAt.current;
+    if (began === undefined || shown === undefined || began < shown) return false;
+    return clicks === 1 || began - shown >= doubleTapWindowMs;
+  };
   const area = useRef<HTMLDivElement>(null);
   const cropperRef = useRef<Cropper | null>(null);
   const hintId = useId();
@@ -165,9 +184,9 @@ export function CropScreen({
           <Fab
             variant="extended"
             color="secondary"
-            onPointerDown={() => (pressBegan.current = true)}
+            onPointerDown={(event) => (pressBeganAt.current = event.timeStamp)}
             onClick={(event) => {
-              if (event.detail === 0 || pressBegan.current) onCrop();
+              if (pressCounts(event.detail)) onCrop();
             }}
             disableRipple
             sx={{

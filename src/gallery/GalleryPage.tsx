@@ -13,7 +13,7 @@ import { PageFrame } from '../app/PageFrame';
 import { launchScreen } from '../toolkit/launchScreen';
 import { debugPrint, developerLog, textForm } from '../toolkit/logs';
 import { ScrollPosition } from '../toolkit/ScrollPosition';
-import { useNavigator } from '../toolkit/NavigatorView';
+import { useNavigator, useRouteCovered } from '../toolkit/NavigatorView';
 import { useSnackBars } from '../toolkit/SnackBarHost';
 import { useStateHolder, useStateReaction } from '../toolkit/useStateHolder';
 import { CatalogueContentSource } from './CatalogueContentSource';
@@ -95,13 +95,27 @@ function GalleryBody({ page, cubit }: { page: GalleryPageDescription; cubit: Gal
   useLayoutEffect(() => {
     drawn.current = state;
   });
+  // One opening at a time: from a tap until the viewer covers the grid (or the opening ends without
+  // it), further taps open nothing, so a double tap or a second tile never stacks a second viewer.
+  const opening = useRef(false);
+  const covered = useRouteCovered();
+  useEffect(() => {
+    if (covered) opening.current = false;
+  }, [covered]);
   const onOpen = useCallback(
     (position: number) => {
+      if (opening.current) return;
+      opening.current = true;
       const pictures = picturesOf(drawn.current);
       loadPictureViewer().then(
-        (viewer) =>
-          void registry.openRoute(page, navigator, pictureViewerRoute(viewer, pictures, position, page)),
+        async (viewer) => {
+          const route = pictureViewerRoute(viewer, pictures, position, page);
+          await registry.openRoute(page, navigator, route);
+          // A listener that took charge (an interstitial) covers the grid itself until it goes ahead.
+          if (!navigator.entries.state.some((entry) => entry.route === route)) opening.current = false;
+        },
         (error: unknown) => {
+          opening.current = false;
           debugPrint(textForm(error));
           snackBars.show({ message: viewerUnavailableMessage, durationMs: 4000 });
         },

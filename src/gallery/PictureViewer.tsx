@@ -21,7 +21,9 @@ import type { Picture } from '../app/description/Picture';
 import { FrameSlotsDependency, PlatformDependency } from '../app/dependencies';
 import { useFrameTheme } from '../app/theme/useFrameTheme';
 import { openDialog } from '../toolkit/dialogs';
-import { useBackHandler, useNavigator } from '../toolkit/NavigatorView';
+import { launchScreen } from '../toolkit/launchScreen';
+import { ErrorBoundary } from '../toolkit/ErrorBoundary';
+import { useBackHandler, useNavigator, useRouteEntry } from '../toolkit/NavigatorView';
 import { useSnackBars } from '../toolkit/SnackBarHost';
 import { debugPrint, textForm } from '../toolkit/logs';
 import type { PixelSize } from '../platform/DeviceInfo';
@@ -30,6 +32,7 @@ import { CropControl } from './CropControl';
 import { CropScreen } from './CropScreen';
 import { chooseWallpaperLocation } from './LocationDialog';
 import { nearestPage } from './pagePosition';
+import { pictureAddress } from './pictureViewerRoute';
 import styles from './PictureViewer.module.css';
 import { sharePicture } from './sharePicture';
 import { WallpaperApplier } from './WallpaperApplier';
@@ -129,7 +132,10 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
   // PhotoSwipe, the buttons and the banner arrive once that has been drawn, and the shell's picture
   // gives way when PhotoSwipe's flight starts from the same place.
   const [shellShown, setShellShown] = useState(false);
-  const [shellPicture] = useState(() => flightStart(initialPosition));
+  // Opened by a tap on the launch screen, whose shell shows the picture full screen already: the
+  // viewer comes up in its place without flying from the tile again.
+  const [fromLaunchShell] = useState(() => launchScreen.showsShell());
+  const [shellPicture] = useState(() => (fromLaunchShell ? undefined : flightStart(initialPosition)));
   const shellImage = useRef<HTMLImageElement>(null);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -153,6 +159,12 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
     };
   }, [platform]);
   const announcementId = useId();
+  // The address follows the picture swiped to.
+  const entry = useRouteEntry();
+  useEffect(
+    () => navigator.setAddress(entry.id, pictureAddress(description, position)),
+    [navigator, entry.id, description, position],
+  );
 
   useEffect(() => {
     shown.current = true;
@@ -189,7 +201,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
       secondaryZoomLevel: 'fill',
       maxZoomLevel: (zoom) => zoom.fill * 2,
       bgOpacity: 1,
-      showHideAnimationType: 'zoom',
+      showHideAnimationType: fromLaunchShell ? 'none' : 'zoom',
       zoom: false,
       close: false,
       counter: false,
@@ -213,7 +225,14 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
     viewer.addFilter('placeholderSrc', (src, content) => tileImage(content.index)?.currentSrc || src);
     let zoomedIn = false;
     // Gestures are ignored while the opening animation runs; say so to assistive technology and tests.
-    viewer.on('openingAnimationEnd', () => setOpening(false));
+    viewer.on('openingAnimationEnd', () => {
+      // Closing flies back to the tile however the viewer opened (unless motion is to be reduced, which
+      // PhotoSwipe itself reads the same way).
+      if (fromLaunchShell && !window.matchMedia('(prefers-reduced-motion), (update: slow)').matches) {
+        viewer.options.showHideAnimationType = 'zoom';
+      }
+      setOpening(false);
+    });
     // PhotoSwipe shows its own copy only once it has decoded it: the shell's stays until then.
     viewer.on('openingAnimationStart', () => {
       if (shellImage.current) shellImage.current.hidden = true;
@@ -239,7 +258,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
       pswp.current = null;
       tearDown(viewer);
     };
-  }, [pictures, initialPosition, platform, shellShown]);
+  }, [pictures, initialPosition, platform, shellShown, fromLaunchShell]);
 
   const showFailure = (message: string) => {
     snackBars.show({
@@ -336,7 +355,10 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
   };
   const setAsWallpaper = () => {
     const picture = shownPicture();
-    if (picture) void preparation.prepare(picture.image, platform.assets);
+    // The second tap of a double tap finds the first one's preparation under way: one crop at a time.
+    if (picture && preparation.state.kind !== 'PrepBusy' && preparation.state.kind !== 'PrepCropping') {
+      void preparation.prepare(picture.image, platform.assets);
+    }
   };
   // The wallpaper fills the whole screen, system bars included, not only the web view's inner part.
   const screen = screenSize ?? {
@@ -469,15 +491,21 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
         )}
         {prepState.kind === 'PrepCropping' && (
           <Box sx={{ position: 'absolute', inset: 0 }}>
-            <CropScreen
-              title={current?.title ?? ''}
-              bytes={prepState.bytes}
-              cropControl={cropControl}
-              aspectRatio={screen.width / screen.height}
-              bottom={slots.bannerSlotFor(description)}
-              onClose={() => preparation.cancelCrop()}
-              onCrop={crop}
-            />
+            {/* A crop screen that fails leads back to the picture, which keeps its place and zoom. */}
+            <ErrorBoundary
+              onError={(error) => void platform.crashReporter.capture(error)}
+              recovery={{ label: 'Back', run: () => preparation.cancelCrop() }}
+            >
+              <CropScreen
+                title={current?.title ?? ''}
+                bytes={prepState.bytes}
+                cropControl={cropControl}
+                aspectRatio={screen.width / screen.height}
+                bottom={slots.bannerSlotFor(description)}
+                onClose={() => preparation.cancelCrop()}
+                onCrop={crop}
+              />
+            </ErrorBoundary>
           </Box>
         )}
       </Box>

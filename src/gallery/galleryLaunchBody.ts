@@ -6,10 +6,12 @@ import { escapeMarkup } from '../toolkit/markup';
 export const gridSpacing = 4;
 export const pictureViewerLabel = 'Picture viewer';
 
-/** Enough rows for a tall phone; the live grid draws these and a few more. */
-const launchRows = 8;
+/** A tall phone's screen and more, so a scroll before the live grid is there finds pictures too. */
+const launchRows = 12;
 /** The rows a phone shows at once are fetched first. */
 const eagerRows = 2;
+/** Rows below a tall phone's screen are fetched only once scrolled near. */
+const screenRows = 8;
 
 /**
  * The grid's first rows as plain markup at the live grid's geometry, for the launch screen: the same
@@ -20,7 +22,12 @@ export function galleryLaunchBody(page: GalleryPageDescription): string {
   const cell = `calc((100vw - ${gridSpacing * (columns - 1)}px) / ${columns})`;
   const tiles = page.catalogue.pictures.slice(0, launchRows * columns).map((picture, position) => {
     const thumbnail = escapeMarkup(picture.thumbnail);
-    const priority = position < eagerRows * columns ? ' fetchpriority="high"' : '';
+    const priority =
+      position < eagerRows * columns
+        ? ' fetchpriority="high"'
+        : position >= screenRows * columns
+          ? ' loading="lazy"'
+          : '';
     return (
       `<div data-launch-tap="${escapeMarkup(`[data-hero-tag="${position}"]`)}" ` +
       `data-launch-shell="${escapeMarkup(picture.image)}" data-launch-shell-label="${pictureViewerLabel}">` +
@@ -29,8 +36,10 @@ export function galleryLaunchBody(page: GalleryPageDescription): string {
       `data-hero-tag="${position}" elementtiming="tile ${position}"${priority}></div>`
     );
   });
+  // A scroll of the picture is carried over to the live grid.
   return (
-    `<div style="height:100%;overflow-y:auto;display:grid;grid-template-columns:repeat(${columns},1fr);` +
+    `<div data-launch-scroll="${escapeMarkup('[role="grid"][aria-label="Pictures"]')}" ` +
+    `style="height:100%;overflow-y:auto;display:grid;grid-template-columns:repeat(${columns},1fr);` +
     `gap:${gridSpacing}px;align-content:start">${tiles.join('')}</div>`
   );
 }

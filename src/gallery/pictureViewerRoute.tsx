@@ -29,6 +29,11 @@ export function preloadPictureViewer(): void {
   loadPictureViewer().catch(() => undefined);
 }
 
+/** The address a browser shows for the viewer on the picture at `position`: its page's, and its number. */
+export function pictureAddress(description: GalleryPageDescription, position: number): string {
+  return `${description.route}/${position + 1}`;
+}
+
 /** The unnamed full-screen route of the picture viewer, opened at `position`, once its code is loaded. */
 export function pictureViewerRoute(
   viewer: ViewerModule,
@@ -39,6 +44,7 @@ export function pictureViewerRoute(
   const Viewer = viewer.PictureViewer;
   return {
     kind: 'fullscreen',
+    address: pictureAddress(description, position),
     build: () => <Viewer pictures={pictures} initialPosition={position} description={description} />,
   };
 }

@@ -1,3 +1,4 @@
+import type { AddressBar } from './AddressBar';
 import type { AdsSdk } from './AdsSdk';
 import type { AnalyticsCore } from './AnalyticsCore';
 import type { AppLifecycle } from './AppLifecycle';
@@ -44,4 +45,5 @@ export interface Platform {
   readonly clock: Clock;
   readonly webView: WebViewService;
   readonly fonts: DownloadableFonts;
+  readonly addressBar: AddressBar;
 }

@@ -88,3 +88,139 @@ describe('Navigator', () => {
     expect(nav.entries.state.map((e) => e.route.name ?? e.route.kind)).toEqual(['/a', '/b']);
   });
 });
+
+/** A browser's history, as far as the navigator uses it: moves report back asynchronously, as popstate does. */
+class FakeHistory {
+  entries: { state: unknown; url: string }[] = [{ state: null, url: '' }];
+  at = 0;
+  navigator?: Navigator;
+
+  get url(): string {
+    return this.entries[this.at]?.url ?? '';
+  }
+  pushState(state: unknown, _unused: string, url?: string): void {
+    this.entries.splice(this.at + 1, Infinity, { state, url: url ?? this.url });
+    this.at++;
+  }
+  replaceState(state: unknown, _unused: string, url?: string): void {
+    this.entries[this.at] = { state, url: url ?? this.url };
+  }
+  back(): void {
+    this.go(-1);
+  }
+  go(delta: number): void {
+    setTimeout(() => this.moveTo(this.at + delta));
+  }
+  /** The user's own moves and typing. */
+  async moveTo(index: number): Promise<void> {
+    this.at = Math.max(0, Math.min(this.entries.length - 1, index));
+    await this.navigator?.historyMoved(this.entries[this.at]?.state);
+  }
+  async type(url: string): Promise<void> {
+    this.entries.splice(this.at + 1, Infinity, { state: null, url });
+    await this.moveTo(this.at + 1);
+  }
+  get urls(): string[] {
+    return this.entries.map((e) => e.url);
+  }
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('Navigator with addresses', () => {
+  function addressed() {
+    const history = new FakeHistory();
+    const routes = new Map([
+      ['/a', page('/a')],
+      ['/b', page('/b')],
+    ]);
+    const nav: Navigator = new Navigator({
+      routeFor: (n) => routes.get(n),
+      history: history as unknown as History,
+      addresses: {
+        current: () => history.url.replace(/^#/, ''),
+        open: (address) => {
+          const shown = nav.entries.state.findLast((e) => e.route.kind !== 'popup')?.route.name;
+          if (!routes.has(address) || shown === address) return false;
+          void nav.pushNamed(address);
+          return true;
+        },
+      },
+    });
+    history.navigator = nav;
+    const names = () => nav.entries.state.map((e) => e.route.name ?? e.route.address ?? e.route.kind);
+    return { history, nav, names };
+  }
+
+  it('shows the page on top as the address, a popup the page below it, an unnamed route its own', async () => {
+    const { history, nav } = addressed();
+    void nav.pushNamed('/a');
+    expect(history.urls).toEqual(['#/a']);
+    void nav.pushNamed('/b');
+    void nav.push(popup);
+    void nav.push({ kind: 'fullscreen', address: '/b/3', build: () => null });
+    expect(history.urls).toEqual(['#/a', '#/b', '#/b', '#/b/3']);
+    nav.setAddress(nav.top?.id ?? 0, '/b/4');
+    expect(history.url).toBe('#/b/4');
+    nav.pop();
+    await settled();
+    expect(history.url).toBe('#/b');
+  });
+
+  it("takes the browser's back as the app's back, and forward as opening the page again", async () => {
+    const { history, nav, names } = addressed();
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/b');
+    await history.moveTo(0);
+    expect(names()).toEqual(['/a']);
+    await history.moveTo(1);
+    await settled();
+    expect(names()).toEqual(['/a', '/b']);
+    expect(history.urls).toEqual(['#/a', '#/b']);
+    expect(history.at).toBe(1);
+    // And back once more goes back again, not forward.
+    await history.moveTo(0);
+    expect(names()).toEqual(['/a']);
+  });
+
+  it('opens a typed address in the entry the browser made for it; one back returns', async () => {
+    const { history, nav, names } = addressed();
+    void nav.pushNamed('/a');
+    await history.type('#/b');
+    await settled();
+    expect(names()).toEqual(['/a', '/b']);
+    expect(history.urls).toEqual(['#/a', '#/b']);
+    await history.moveTo(0);
+    expect(names()).toEqual(['/a']);
+    expect(history.url).toBe('#/a');
+  });
+
+  it('goes back to where it was from a typed address that names no page, or the page shown', async () => {
+    const { history, nav, names } = addressed();
+    void nav.pushNamed('/a');
+    for (const typed of ['#/nowhere', '#/a']) {
+      await history.type(typed);
+      await settled();
+      expect(names()).toEqual(['/a']);
+      expect(history.at).toBe(0);
+      expect(history.url).toBe('#/a');
+    }
+    // The app's own navigation goes on from there.
+    void nav.pushNamed('/b');
+    expect(history.urls).toEqual(['#/a', '#/b']);
+  });
+
+  it('without addresses takes every move as a back and writes no address', async () => {
+    const history = new FakeHistory();
+    const nav = new Navigator({
+      routeFor: (n) => (n === '/a' || n === '/b' ? page(n) : undefined),
+      history: history as unknown as History,
+    });
+    history.navigator = nav;
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/b');
+    expect(history.urls).toEqual(['', '']);
+    await history.type('#/b');
+    expect(nav.entries.state.map((e) => e.route.name)).toEqual(['/a']);
+  });
+});

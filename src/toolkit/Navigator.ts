@@ -10,6 +10,8 @@ export type RouteKind = 'page' | 'fullscreen' | 'popup';
 export interface Route {
   readonly kind: RouteKind;
   readonly name?: string;
+  /** What an address bar shows while it is on top, when it has no name (e.g. "/gallery/3"). */
+  readonly address?: string;
   readonly build: () => ReactNode;
 }
 
@@ -31,6 +33,25 @@ interface EntryRecord extends StackEntry {
   readonly complete: (result: unknown) => void;
   readonly backHandlers: BackHandler[];
   readonly localEntries: (() => void)[];
+  /** The route's address as the screen has moved on since (the picture swiped to). */
+  address?: string;
+}
+
+/** A browser's address bar: it shows the page on top, and the user may enter another page's address. */
+export interface AddressBinding {
+  /** The address the bar shows now (without its `#`). */
+  current(): string;
+  /**
+   * An address entered by the user (typed, or reached with the browser's forward button): opens its
+   * page, answering false when it names no page or the page already on top.
+   */
+  open(address: string): boolean;
+}
+
+/** What the navigator keeps in each browser history entry it makes. */
+interface EntryState {
+  readonly navigator: string;
+  readonly index: number;
 }
 
 export interface NavigatorOptions {
@@ -40,6 +61,11 @@ export interface NavigatorOptions {
   readonly history?: History;
   /** Called when a system back finds nothing left to pop. */
   readonly onExit?: () => void;
+  /**
+   * With a history: each entry's address is its page's (`#` and the route name, or the route's own
+   * address), and an address the user enters opens its page. Without it entries have no address.
+   */
+  readonly addresses?: AddressBinding;
 }
 
 export class RouteNotFoundError extends Error {
@@ -66,10 +92,16 @@ export class Navigator {
   private pendingBacks = 0;
   private queuedPushes = 0;
   private readonly observers: readonly NavigatorObserver[];
+  /** Tells this navigator's history entries from those of an earlier page load or of the user's own. */
+  private readonly session = Math.random().toString(36).slice(2);
+  /** Where in the history the current entry is, counted from the page's first entry. */
+  private historyIndex = 0;
+  /** The next history entry is the current one, made by the user: it is taken over, not added to. */
+  private adoptEntry = false;
 
   constructor(private readonly options: NavigatorOptions) {
     this.observers = options.observers ?? [];
-    options.history?.replaceState({ navigator: true }, '');
+    options.history?.replaceState(this.entryState(), '');
   }
 
   get entries(): StateHolder<StackState> {
@@ -96,9 +128,18 @@ export class Navigator {
       this.records.push({ id: this.nextId++, route, complete, backHandlers: [], localEntries: [] });
       // The initial route sits on the history entry the page was opened with.
       if (this.records.length > 1) this.historyPush();
+      else this.showAddress();
       this.announce();
       for (const o of this.observers) o.didPush?.(route, previous);
     });
+  }
+
+  /** The screen on top has moved on (another picture): the address follows, in the same history entry. */
+  setAddress(entryId: number, address: string): void {
+    const record = this.records.find((r) => r.id === entryId);
+    if (!record || record.address === address) return;
+    record.address = address;
+    if (record === this.records.at(-1) && this.pendingBacks === 0) this.showAddress();
   }
 
   /** Removes the top's last local history entry (an open drawer) if it has one, else the top route. */
@@ -151,8 +192,39 @@ export class Navigator {
     if (!this.pop()) this.options.onExit?.();
   }
 
-  /** Called from the window's popstate: the browser has already left one history entry. */
-  async browserBack(): Promise<void> {
+  /**
+   * Called from the window's popstate with the state of the entry the browser is on now. Without
+   * addresses every move is a back. With them the entry says where the browser went: back (the app's
+   * back, once per entry), forward or to an address the user entered (its page opens, or the browser
+   * returns to where it was).
+   */
+  async historyMoved(state: unknown): Promise<void> {
+    if (!this.options.addresses || this.pendingBacks > 0) {
+      await this.browserBack();
+      return;
+    }
+    const ours = this.isOurs(state) ? state : undefined;
+    if (ours && ours.index < this.historyIndex) {
+      for (let steps = this.historyIndex - ours.index; steps > 0; steps--) {
+        this.historyIndex--;
+        await this.browserBack();
+      }
+      return;
+    }
+    if (ours && ours.index === this.historyIndex) return;
+    const from = this.historyIndex;
+    this.historyIndex = ours ? ours.index : from + 1;
+    this.adoptEntry = true;
+    this.options.history?.replaceState(this.entryState(), '');
+    if (this.options.addresses.open(this.options.addresses.current())) return;
+    this.adoptEntry = false;
+    this.pendingBacks++;
+    this.historyIndex = from;
+    this.options.history?.go(from - (ours ? ours.index : from + 1));
+  }
+
+  /** The browser has already left one history entry: ours, or the user's back. */
+  private async browserBack(): Promise<void> {
     if (this.pendingBacks > 0) {
       this.pendingBacks--;
       if (this.pendingBacks === 0) this.flushPushes();
@@ -194,9 +266,17 @@ export class Navigator {
   }
 
   private historyPush(): void {
-    if (!this.options.history) return;
-    if (this.pendingBacks > 0) this.queuedPushes++;
-    else this.options.history.pushState({ navigator: true }, '');
+    const { history } = this.options;
+    if (!history) return;
+    if (this.pendingBacks > 0) {
+      this.queuedPushes++;
+    } else if (this.adoptEntry) {
+      this.adoptEntry = false;
+      history.replaceState(this.entryState(), '', this.url());
+    } else {
+      this.historyIndex++;
+      history.pushState(this.entryState(), '', this.url());
+    }
   }
 
   private historyBack(): void {
@@ -206,11 +286,42 @@ export class Navigator {
       return;
     }
     this.pendingBacks++;
+    this.historyIndex--;
     this.options.history.back();
   }
 
   private flushPushes(): void {
-    for (; this.queuedPushes > 0; this.queuedPushes--)
-      this.options.history?.pushState({ navigator: true }, '');
+    for (; this.queuedPushes > 0; this.queuedPushes--) {
+      this.historyIndex++;
+      this.options.history?.pushState(this.entryState(), '', this.url());
+    }
+  }
+
+  private entryState(): EntryState | { readonly navigator: true } {
+    return this.options.addresses
+      ? { navigator: this.session, index: this.historyIndex }
+      : { navigator: true };
+  }
+
+  private isOurs(state: unknown): state is EntryState {
+    return (
+      typeof state === 'object' &&
+      state !== null &&
+      (state as Partial<EntryState>).navigator === this.session &&
+      typeof (state as Partial<EntryState>).index === 'number'
+    );
+  }
+
+  /** The address of the page on top (a popup shows the one of the page below it). */
+  private url(): string | undefined {
+    if (!this.options.addresses) return undefined;
+    const page = this.records.findLast((r) => r.route.kind !== 'popup') ?? this.records.at(-1);
+    const address = page?.address ?? page?.route.address ?? page?.route.name;
+    return address === undefined ? undefined : `#${address}`;
+  }
+
+  private showAddress(): void {
+    const url = this.url();
+    if (url !== undefined) this.options.history?.replaceState(this.entryState(), '', url);
   }
 }

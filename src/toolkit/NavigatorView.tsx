@@ -62,7 +62,7 @@ export function NavigatorView({
 }): ReactNode {
   const entries = useStateHolder(navigator.entries);
   useEffect(() => {
-    const onPopState = () => void navigator.browserBack();
+    const onPopState = (event: PopStateEvent) => void navigator.historyMoved(event.state);
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
   }, [navigator]);

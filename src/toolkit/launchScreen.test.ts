@@ -14,6 +14,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  document.documentElement.removeAttribute('dir');
 });
 
 const launchGone = () => document.getElementById('launch') === null;
@@ -26,7 +27,7 @@ function byId(id: string): HTMLElement {
 
 describe('the launch screen hand-over', () => {
   it('waits for the root and for every hold, then replays the caught tap on the live element', async () => {
-    prepareLaunchScreen();
+    prepareLaunchScreen('ltr');
     byId('tile').click();
     const shell = byId('launch-shell');
     expect(shell.getAttribute('aria-label')).toBe('Picture viewer');
@@ -57,7 +58,7 @@ describe('the launch screen hand-over', () => {
   });
 
   it('lets a hold keep it up for two seconds at most, and catches one tap only', async () => {
-    prepareLaunchScreen();
+    prepareLaunchScreen('ltr');
     byId('tile').click();
     byId('tile').click();
     expect(document.querySelectorAll('#launch-shell')).toHaveLength(1);
@@ -71,7 +72,7 @@ describe('the launch screen hand-over', () => {
   });
 
   it("takes its shell away when the live screen says the tapped screen can't open", async () => {
-    prepareLaunchScreen();
+    prepareLaunchScreen('ltr');
     byId('tile').click();
     const screen = new LaunchScreen(() => document);
     screen.rootCommitted();
@@ -94,8 +95,52 @@ describe('the launch screen hand-over', () => {
 
   it('stays plain for a launch into another route', () => {
     window.location.hash = '#/about';
-    prepareLaunchScreen();
+    prepareLaunchScreen('ltr');
     expect(document.getElementById('launch')?.children).toHaveLength(0);
     window.location.hash = '';
+  });
+});
+
+describe('the launch screen before the first paint', () => {
+  it.each(['ltr', 'rtl'] as const)('takes the device direction %s', (direction) => {
+    prepareLaunchScreen(direction);
+    expect(document.documentElement.dir).toBe(direction);
+  });
+});
+
+describe('the launch screen hand-over of a scroll and a tap', () => {
+  it('carries the scroll to the live screen and taps the tile scrolled to once it is drawn', async () => {
+    document.body.innerHTML =
+      '<div id="launch" data-route="/gallery"><div data-launch-scroll="#live-grid">' +
+      '<div data-launch-tap="#tile-12" data-launch-shell="12.jpg" data-launch-shell-label="Picture viewer">' +
+      '<img id="tile"></div></div></div><div id="root"><div id="live-grid"></div></div>';
+    prepareLaunchScreen('ltr');
+    const scroller = byId('launch').firstElementChild as HTMLElement;
+    Object.defineProperty(scroller, 'scrollTop', { value: 400 });
+    byId('tile').click();
+    const screen = new LaunchScreen(() => document);
+    screen.rootCommitted();
+    expect(screen.showsShell()).toBe(true);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(launchGone()).toBe(true);
+    expect(byId('live-grid').scrollTop).toBe(400);
+    // The live grid draws the row once it has followed the scroll.
+    const clicked = vi.fn();
+    const live = document.createElement('button');
+    live.id = 'tile-12';
+    live.addEventListener('click', clicked);
+    byId('live-grid').append(live);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(clicked).toHaveBeenCalledTimes(1);
+    // The shell waits for a live viewer that is no longer busy opening.
+    const viewer = document.createElement('section');
+    viewer.setAttribute('aria-label', 'Picture viewer');
+    viewer.setAttribute('aria-busy', 'true');
+    document.body.append(viewer);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(screen.showsShell()).toBe(true);
+    viewer.setAttribute('aria-busy', 'false');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(screen.showsShell()).toBe(false);
   });
 });

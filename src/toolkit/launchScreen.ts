@@ -6,14 +6,19 @@
  * A launch-screen element that answers taps carries `data-launch-tap`: a selector of its live
  * counterpart. It may also carry `data-launch-shell` (a picture's address) and
  * `data-launch-shell-label`: the tap then shows that picture full screen at once, as a light shell of
- * the screen the live tap opens, until a live element with that label appears.
+ * the screen the live tap opens, until a live element with that label appears and is no longer busy
+ * (`aria-busy`). An element that scrolls carries `data-launch-scroll`, a selector of the live element
+ * its scroll offset is carried over to.
  */
 
 /**
- * Runs inline in the page, before the app's code: it must stand alone (it is inlined by its source).
- * The picture is of the initial page: a launch for another route keeps the launch screen plain.
+ * Runs inline in the page, before the app's code and its first paint: it must stand alone (it is
+ * inlined by its source). The page takes the device's text direction at once, so the picture is drawn
+ * the way the live screen will be. The picture is of the initial page: a launch for another route
+ * keeps the launch screen plain.
  */
-export function prepareLaunchScreen(): void {
+export function prepareLaunchScreen(direction: 'ltr' | 'rtl'): void {
+  document.documentElement.dir = direction;
   const launch = document.getElementById('launch');
   if (!launch) return;
   const route = location.hash.slice(1) || '/';
@@ -91,6 +96,8 @@ export function startOnceDrawn(entry: string, stages: readonly string[]): void {
 const longestHold = 2000;
 /** A shell whose live screen never comes (an ad shown first, a failure) goes after this. */
 const longestShell = 2000;
+/** How long the tapped element may take to be drawn after the scroll was carried over. */
+const longestTapWait = 1000;
 const messages = '[role="status"], [role="alert"]';
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
@@ -129,12 +136,23 @@ export class LaunchScreen {
     void this.handOver();
   }
 
+  /** Whether a tap on the launch screen shows its shell now: the screen it opens comes up in its place. */
+  showsShell(): boolean {
+    return this.document()?.getElementById('launch-shell') != null;
+  }
+
   private async handOver(): Promise<void> {
     const document = this.document();
     const launch = document?.getElementById('launch');
-    if (!document || !launch) return;
+    const root = document?.getElementById('root');
+    if (!document || !launch || !root) return;
     // The live screen takes every touch from now on.
     launch.style.pointerEvents = 'none';
+    // Where the user scrolled the picture to, the live screen is too, before it paints under it.
+    for (const scroller of launch.querySelectorAll<HTMLElement>('[data-launch-scroll]')) {
+      const live = root.querySelector(scroller.dataset.launchScroll ?? '');
+      if (live) live.scrollTop = scroller.scrollTop;
+    }
     // The live screen paints under the picture of it first, so its fonts and decoded pictures are in
     // before the picture is lifted; a plain launch screen goes at once.
     if (launch.childElementCount > 0) await this.liveScreenPainted(document);
@@ -142,7 +160,28 @@ export class LaunchScreen {
     launch.remove();
     const shell = document.getElementById('launch-shell');
     if (shell) this.dismissShellWhenLive(document, shell);
-    if (tapped) document.getElementById('root')?.querySelector<HTMLElement>(tapped)?.click();
+    // A tile scrolled to is drawn once the live screen has followed the scroll.
+    if (tapped) (await this.drawn(root, tapped))?.click();
+  }
+
+  private drawn(root: HTMLElement, selector: string): Promise<HTMLElement | null> {
+    return new Promise((resolve) => {
+      const found = () => root.querySelector<HTMLElement>(selector);
+      if (found()) {
+        resolve(found());
+        return;
+      }
+      const settle = () => {
+        observer.disconnect();
+        clearTimeout(timer);
+        resolve(found());
+      };
+      const observer = new MutationObserver(() => {
+        if (found()) settle();
+      });
+      observer.observe(root, { childList: true, subtree: true });
+      const timer = setTimeout(settle, longestTapWait);
+    });
   }
 
   private async liveScreenPainted(document: Document): Promise<void> {
@@ -153,7 +192,7 @@ export class LaunchScreen {
 
   private dismissShellWhenLive(document: Document, shell: HTMLElement): void {
     const label = shell.getAttribute('aria-label') ?? '';
-    const selector = `[aria-label="${CSS.escape(label)}"]`;
+    const selector = `[aria-label="${CSS.escape(label)}"]:not([aria-busy="true"])`;
     const live = () => [...document.querySelectorAll(selector)].some((el) => el !== shell);
     const dismiss = () => {
       observer.disconnect();
@@ -171,7 +210,12 @@ export class LaunchScreen {
     const observer = new MutationObserver((records) => {
       if (live() || message(records)) dismiss();
     });
-    observer.observe(document.body, { childList: true, subtree: true });
+    observer.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['aria-busy'],
+    });
     const timer = setTimeout(dismiss, longestShell);
   }
 }

@@ -136,4 +136,27 @@ describe('whenIdle', () => {
     expect(later()).toBe(true);
     expect(endIdleWaits()).toBe(0);
   });
+
+  it('with a deadline, comes that long after the first screen however the screen keeps moving', async () => {
+    const { whenIdleWithin, markFirstScreenMounted } = await freshModule();
+    const done = watch(whenIdleWithin(3000));
+    await vi.advanceTimersByTimeAsync(1000);
+    markFirstScreenMounted();
+    for (let t = 0; t < 3000 - 100; t += 100) {
+      document.body.dispatchEvent(new Event('scroll'));
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(done()).toBe(false);
+    document.body.dispatchEvent(new Event('scroll'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(done()).toBe(true);
+  });
+
+  it('with a deadline, still comes as soon as the screen is idle and still', async () => {
+    const { whenIdleWithin, markFirstScreenMounted } = await freshModule();
+    markFirstScreenMounted();
+    const done = watch(whenIdleWithin(60_000));
+    await vi.advanceTimersByTimeAsync(2 * idleMs);
+    expect(done()).toBe(true);
+  });
 });

@@ -86,3 +86,14 @@ export function endIdleWaits(): number {
   ends.forEach((end) => end());
   return ends.length;
 }
+
+/**
+ * As `whenIdle`, but no later than `deadlineMs` after the first screen was mounted: work that must not
+ * wait indefinitely (the crash reporter) comes in even while the user keeps the screen moving.
+ */
+export function whenIdleWithin(deadlineMs: number): Promise<void> {
+  const deadline = firstScreenMounted.then(
+    () => new Promise<void>((resolve) => setTimeout(resolve, deadlineMs)),
+  );
+  return Promise.race([whenIdle(), deadline]);
+}

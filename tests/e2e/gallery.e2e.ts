@@ -307,16 +307,41 @@ test('offline, a refresh fails; back online, "Network connection restored" offer
 }) => {
   await page.goto('./');
   await expect(tile(page, 'ff467ae4cae63ac3d6b3ba1da3322ad7')).toBeVisible();
-  await page.evaluate(() => window.simulatedDevice?.goOffline());
+  // The bundled catalogue does not need the network: the source is made to fail as it would without it.
+  await page.evaluate(() => {
+    window.simulatedDevice?.goOffline();
+    window.simulatedDevice?.failGallerySource('socket');
+  });
   await pull(page);
   await expect
     .poll(async () => (await deviceCalls(page, 'contentDelivery')).at(-1)?.error)
     .toMatch(/SocketError/);
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
   await expect(tile(page, 'ff467ae4cae63ac3d6b3ba1da3322ad7')).toBeVisible();
-  await page.evaluate(() => window.simulatedDevice?.goOnline());
+  await page.evaluate(() => {
+    window.simulatedDevice?.failGallerySource(null);
+    window.simulatedDevice?.goOnline();
+  });
   const snack = page.getByRole('status').filter({ hasText: 'Network connection restored' });
   await expect(snack).toBeVisible();
   await snack.getByRole('button', { name: 'REFRESH' }).click();
   await expect.poll(async () => (await deviceCalls(page, 'contentDelivery')).at(-1)?.error).toBeUndefined();
+});
+
+test('offline at start, the grid shows; its pictures open and can be set as wallpaper', async ({ page }) => {
+  await page.goto('./?offline&interstitialFails');
+  await expect(tile(page, 'ff467ae4cae63ac3d6b3ba1da3322ad7')).toBeVisible();
+  await expect(page.getByRole('alert', { name: 'Network error' })).toHaveCount(0);
+  await expect.poll(() => imageLoaded(tile(page, 'fd8dc112e2c6ab107036f687f912998f'))).toBe(true);
+  await tile(page, 'fd8dc112e2c6ab107036f687f912998f').click();
+  const viewer = page.getByRole('dialog', { name: 'Picture viewer' });
+  await expect(viewer.getByRole('heading')).toHaveText('fd8dc112e2c6ab107036f687f912998f');
+  await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await page
+    .getByRole('dialog', { name: 'Set wallpaper' })
+    .getByRole('button', { name: 'Home screen' })
+    .click();
+  await expect(page.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
+  expect(await page.evaluate(() => window.simulatedDevice?.appliedWallpapers.length)).toBe(1);
 });

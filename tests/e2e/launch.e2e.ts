@@ -89,3 +89,146 @@ test('a launch for another page keeps the launch screen plain', async ({ page })
   await release();
   await expect(launch(page)).toHaveCount(0);
 });
+
+/** The share of pixels, in device pixels, whose colour differs between two screenshots. */
+async function differingShare(a: Buffer, b: Buffer): Promise<number> {
+  const [first, second] = await Promise.all([sharp(a).raw().toBuffer(), sharp(b).raw().toBuffer()]);
+  const channels = 3;
+  let differing = 0;
+  for (let i = 0; i < first.length; i += channels) {
+    for (let c = 0; c < channels; c++) {
+      if (Math.abs((first[i + c] ?? 0) - (second[i + c] ?? 0)) > 24) {
+        differing++;
+        break;
+      }
+    }
+  }
+  return differing / (first.length / channels);
+}
+
+/** The live grid is up in place of the launch screen, its first pictures drawn. */
+async function liveGridDrawn(page: Page): Promise<void> {
+  await expect(launch(page)).toHaveCount(0);
+  const grid = page.getByRole('grid', { name: 'Pictures' });
+  await expect(grid.locator('img[data-hero-tag="7"]')).toBeVisible();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('[role="grid"] img')].every((img) => img.complete),
+  );
+}
+
+for (const [direction, query] of [
+  ['left to right', ''],
+  ['right to left', '&locale=iw-IL'],
+] as const) {
+  test(`drawn ${direction}, the launch screen and the live screen differ in under 1 % of the pixels at hand-over`, async ({
+    page,
+  }) => {
+    const release = await holdCode(page);
+    // Banners held: the strip stays empty on both, as a slow ad network leaves it.
+    await page.goto(`./?interstitialFails&bannersHeld${query}`, { waitUntil: 'commit' });
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('#launch img')]
+        .slice(0, 8)
+        .every((img) => img.complete),
+    );
+    const before = await page.screenshot();
+    await release();
+    await liveGridDrawn(page);
+    const after = await page.screenshot();
+    expect(await differingShare(before, after)).toBeLessThan(0.01);
+  });
+}
+
+test('a scroll on the launch screen is kept by the live grid', async ({ page }) => {
+  const release = await holdCode(page);
+  await page.goto('./?interstitialFails', { waitUntil: 'commit' });
+  await expect(launch(page).locator('img').first()).toHaveJSProperty('complete', true);
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(0, 400);
+  const scroller = launch(page).locator('[data-launch-scroll]');
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(400);
+  await release();
+  await liveGridDrawn(page);
+  expect(await page.getByRole('grid', { name: 'Pictures' }).evaluate((el) => el.scrollTop)).toBe(400);
+});
+
+test('a tap on row 7 of the launch screen, scrolled to, opens that picture in the live viewer', async ({
+  page,
+}) => {
+  const release = await holdCode(page);
+  await page.goto('./?interstitialFails', { waitUntil: 'commit' });
+  await expect(launch(page).locator('img').first()).toHaveJSProperty('complete', true);
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(0, 1000);
+  // Row 7 (counted from 0) holds the 15th and 16th pictures, below the rows the live grid draws at its top.
+  const tapped = launch(page).locator('img[data-hero-tag="14"]');
+  await expect(tapped).toBeInViewport({ ratio: 1 });
+  await expect(tapped).toHaveJSProperty('complete', true);
+  await tapped.tap();
+  await expect(viewer(page).locator('img')).toHaveAttribute('src', /file_\d+\.jpg$/);
+  const shellSource = await viewer(page).locator('img').getAttribute('src');
+  await release();
+  await expect(viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  await expect(viewer(page)).toHaveCount(1);
+  const tile = page.locator('[role="grid"] button:has(img[data-hero-tag="14"])');
+  await expect(viewer(page).getByRole('heading')).toHaveText((await tile.getAttribute('aria-label')) ?? '');
+  expect(shellSource?.split('/').at(-1)).toBe(
+    (
+      await viewer(page)
+        .locator('.pswp__item:not([aria-hidden="true"]) img.pswp__img')
+        .last()
+        .getAttribute('src')
+    )
+      ?.split('/')
+      .at(-1),
+  );
+});
+
+test('a launch-screen tap opens the viewer once: the picture never shrinks back to its tile', async ({
+  page,
+}) => {
+  const release = await holdCode(page);
+  // Each frame, the width of the widest picture shown as the viewer, shell or live.
+  await page.addInitScript(() => {
+    const widths: number[] = [];
+    (window as { viewerPictureWidths?: number[] }).viewerPictureWidths = widths;
+    const opacity = (el: Element | null): number => {
+      let value = 1;
+      for (let at = el; at; at = at.parentElement) value *= Number(getComputedStyle(at).opacity);
+      return value;
+    };
+    const frame = () => {
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('[aria-label="Picture viewer"] img')];
+      const shown = pictures.filter(
+        (img) =>
+          !img.hidden &&
+          img.isConnected &&
+          getComputedStyle(img).visibility !== 'hidden' &&
+          opacity(img) > 0.5,
+      );
+      if (document.querySelector('[aria-label="Picture viewer"]')) {
+        widths.push(Math.max(0, ...shown.map((img) => img.getBoundingClientRect().width)));
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.goto('./?interstitialFails', { waitUntil: 'commit' });
+  const third = launch(page).locator('img[data-hero-tag="2"]');
+  await expect(third).toHaveJSProperty('complete', true);
+  await third.tap();
+  await expect(viewer(page)).toBeVisible();
+  await release();
+  // The shell gives way to the live viewer once that has opened.
+  await expect(page.locator('#launch-shell')).toHaveCount(0);
+  await expect(viewer(page)).toHaveAttribute('aria-busy', 'false');
+  const widths = await page.evaluate(
+    () => (window as { viewerPictureWidths?: number[] }).viewerPictureWidths ?? [],
+  );
+  const screenWidth = page.viewportSize()?.width ?? 0;
+  // From the frame the shell's picture came in: a picture as wide as a tile (half the screen), or none,
+  // would be the flight back from the grid.
+  const shown = widths.slice(widths.findIndex((width) => width > 0));
+  expect(shown.length).toBeGreaterThan(1);
+  expect(Math.min(...shown)).toBeGreaterThan(screenWidth * 0.6);
+});

@@ -39,15 +39,19 @@ async function windowAndDocumentListeners(page: Page): Promise<{ window: number;
 
 /**
  * The counts once start-up's deferred work has settled: it waits for the screen to be still on the
- * page's clock, then fetches code, so the clock is run until two rounds in a row change nothing.
+ * page's clock, then fetches code, so the clock is run until two rounds in a row change nothing and the
+ * crash reporter's SDK (in at a deadline on the page's clock at the latest) has put its own in.
  */
 async function settledListeners(page: Page): Promise<{ window: number; document: number }> {
   let last = await windowAndDocumentListeners(page);
+  const sdkLoaded = () => page.evaluate(() => '__SENTRY__' in window);
   for (let unchanged = 0; unchanged < 2;) {
     await page.clock.runFor(1000);
     await page.waitForLoadState('networkidle');
     const now = await windowAndDocumentListeners(page);
-    unchanged = now.window === last.window && now.document === last.document ? unchanged + 1 : 0;
+    // Rounds before the SDK's code is in do not count: its start comes a round or two after.
+    const same = now.window === last.window && now.document === last.document;
+    unchanged = same && (await sdkLoaded()) ? unchanged + 1 : 0;
     last = now;
   }
   return last;

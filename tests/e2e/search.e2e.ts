@@ -14,6 +14,8 @@ const noMatches = (page: Page) => privacy(page).getByText('No matches found', { 
 
 /** Opens the Privacy Policy page (with `query` for the simulated device) and its search field. */
 async function openSearch(page: Page, query = ''): Promise<void> {
+  // From a fresh page: the address the app already shows, entered again, is no new load.
+  await page.goto('about:blank');
   await page.goto(`./?${query}#${privacyRoute}`);
   await privacy(page).getByRole('button', { name: 'Search' }).click();
   await expect(field(page)).toBeFocused();

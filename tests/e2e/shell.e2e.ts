@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { closeNetwork, deviceCalls, openPrivacyPolicyFromDrawer } from './helpers';
 
 test.beforeEach(async ({ page }) => {
@@ -130,4 +130,70 @@ test('a Hebrew device given as "iw" lays the app out right to left', async ({ pa
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'iw-IL');
+});
+
+test.describe('in a browser the address is the page on top', () => {
+  const gallery = (page: Page) => page.getByRole('region', { name: 'Gallery page' });
+  const about = (page: Page) => page.getByRole('region', { name: 'About page' });
+  const hash = (page: Page) => new URL(page.url()).hash;
+  const galleryAddress = '#/photogallery_1609937452_9dda6fc46a';
+
+  test('"#/about" typed while the app runs opens the about page; back returns; reload keeps the page', async ({
+    page,
+  }) => {
+    await page.goto('./?interstitialFails');
+    await expect(gallery(page)).toBeVisible();
+    await expect.poll(() => hash(page)).toBe(galleryAddress);
+    // Typed into the address bar: the same document, another address.
+    await page.goto(`./?interstitialFails#/about`);
+    await expect(about(page)).toBeVisible();
+    expect(hash(page)).toBe('#/about');
+    await page.goBack();
+    await expect(about(page)).toHaveCount(0);
+    await expect(gallery(page)).toBeVisible();
+    expect(hash(page)).toBe(galleryAddress);
+    // Forward opens it again; a reload keeps it.
+    await page.goForward();
+    await expect(about(page)).toBeVisible();
+    await page.reload();
+    await expect(about(page)).toBeVisible();
+    expect(hash(page)).toBe('#/about');
+  });
+
+  test('the address follows the privacy page, the viewer and its picture, and back walks them', async ({
+    page,
+  }) => {
+    await page.goto('./?interstitialFails');
+    await openPrivacyPolicyFromDrawer(page);
+    const privacyAddress = hash(page);
+    expect(privacyAddress).toMatch(/^#\/custompage_\d+_[0-9a-f]{10}$/);
+    await page.goBack();
+    await expect(gallery(page)).toBeVisible();
+    expect(hash(page)).toBe(galleryAddress);
+    await page.getByRole('grid', { name: 'Pictures' }).locator('img[data-hero-tag="2"]').click();
+    const viewer = page.getByRole('dialog', { name: 'Picture viewer' });
+    await expect(viewer).toHaveAttribute('aria-busy', 'false');
+    await expect.poll(() => hash(page)).toBe(`${galleryAddress}/3`);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => hash(page)).toBe(`${galleryAddress}/4`);
+    await page.goBack();
+    await expect(viewer).toHaveCount(0);
+    expect(hash(page)).toBe(galleryAddress);
+    // An address that names no page leaves the app where it is.
+    await page.goto('./?interstitialFails#/nowhere');
+    await expect.poll(() => hash(page)).toBe(galleryAddress);
+    await expect(gallery(page)).toBeVisible();
+  });
+
+  test('an unknown address goes back without leaving the app, and the phone back still works after', async ({
+    page,
+  }) => {
+    await page.goto('./?interstitialFails');
+    await openPrivacyPolicyFromDrawer(page);
+    await page.goto('./?interstitialFails#/nowhere');
+    await expect.poll(() => hash(page)).toMatch(/^#\/custompage_/);
+    await page.evaluate(() => window.simulatedDevice?.back());
+    await expect(gallery(page)).toBeVisible();
+    expect(hash(page)).toBe(galleryAddress);
+  });
 });

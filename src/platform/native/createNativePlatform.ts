@@ -45,5 +45,7 @@ export function createNativePlatform(): Platform {
     clock: systemClock,
     webView: new FrameWebViewService(assets),
     fonts: downloadableFonts(),
+    // The web view's address is nobody's to see: back is the phone's button alone.
+    addressBar: { shown: false },
   };
 }

@@ -8,6 +8,7 @@ import type {
   ReportEvent,
   ReportScope,
 } from '../CrashReporter';
+import { revivedError, type KeptReport } from './KeptReports';
 
 /** Receives each report envelope instead of the network, as its serialised text. */
 export type ReportSender = (envelope: string) => void;
@@ -61,18 +62,30 @@ export function configureScope(configure: (scope: ReportScope) => void): void {
   });
 }
 
-/** An error the app reports itself, with its extra data and its hint. */
-export async function capture(error: unknown, extra?: ExtraData, hint?: string): Promise<void> {
+/**
+ * An error the app reports itself, with its extra data and its hint. Handed over once the client has
+ * it: sending is the client's, and nobody waits for the network.
+ */
+export function capture(error: unknown, extra?: ExtraData, hint?: string): void {
   Sentry.captureException(error, {
     captureContext: extra ? { extra: { ...extra } } : undefined,
     data: hint === undefined ? undefined : { appHint: hint },
   });
-  await Sentry.flush(2000);
 }
 
 /** An error nothing caught, seen before the client could see it itself. */
 export function captureUncaught(error: unknown, type: 'onerror' | 'onunhandledrejection'): void {
   Sentry.captureException(error, { mechanism: { type, handled: false } });
+}
+
+/** A report kept in storage by an earlier start (or before this one's client): dated when it happened. */
+export function captureKept(report: KeptReport): void {
+  Sentry.withScope((scope) => {
+    scope.addEventProcessor((event) => ({ ...event, timestamp: report.at / 1000 }));
+    const error = revivedError(report.error);
+    if (report.kind === 'capture') capture(error, report.extra, report.hint);
+    else captureUncaught(error, report.kind);
+  });
 }
 
 export function addBreadcrumb(breadcrumb: ReportBreadcrumb): void {

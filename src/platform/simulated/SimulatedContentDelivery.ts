@@ -10,7 +10,10 @@ const failures: Record<GallerySourceFailure, () => Error> = {
   error: () => new Error('FormatException: Unexpected character in the content source'),
 };
 
-/** Passes deliveries through unless told to fail or hold them; without a connection they fail as a socket error. */
+/**
+ * Passes deliveries through unless told to fail or hold them. The catalogue is bundled with the app,
+ * so a lost connection leaves it alone: only a told failure fails it.
+ */
 export class SimulatedContentDelivery implements ContentDelivery {
   /** Deliveries wait here while a test holds them. */
   readonly gate = new Gate();
@@ -18,7 +21,6 @@ export class SimulatedContentDelivery implements ContentDelivery {
   constructor(
     public failure: GallerySourceFailure | null,
     private readonly delayMs: number,
-    private readonly isOffline: () => boolean,
     held: boolean,
   ) {
     if (held) this.gate.close();
@@ -28,7 +30,6 @@ export class SimulatedContentDelivery implements ContentDelivery {
     await this.gate.pass();
     if (this.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.delayMs));
     if (this.failure) throw failures[this.failure]();
-    if (this.isOffline()) throw failures.socket();
     return load();
   }
 }

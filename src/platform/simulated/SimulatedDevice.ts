@@ -58,7 +58,6 @@ export class SimulatedDevice {
     this.delivery = new SimulatedContentDelivery(
       config.gallerySourceFailure,
       config.gallerySourceDelayMs,
-      offline,
       config.gallerySourceHeld,
     );
     const w = <T extends object>(service: string, target: T) => this.log.wrap(service, target);
@@ -108,6 +107,7 @@ export class SimulatedDevice {
       webView: this.webViews,
       // The browser fetches fonts for real; tests answer the fonts service's hosts themselves.
       fonts: w('fonts', downloadableFonts()),
+      addressBar: { shown: true },
     };
   }
 
