@@ -130,26 +130,28 @@ async function scrolling(browser, url, input) {
       gestureSourceType: 'mouse',
     });
   } else {
-    // Finger flicks of half a screen, each let go fast enough to glide on as a thumb's does, and left
-    // to glide for a third of a second before the next one catches it; paced so that the list keeps
-    // to the chosen speed.
+    // Thumb flicks of 360 px in 100 ms, the touch events stamped 16 ms apart so that the browser sees
+    // the same quick flick however busy this machine is, and the list glides on after the finger lifts.
+    // A flick comes at least a third of a second after the last, and never ahead of the chosen speed.
     const offset = () => grid.evaluate((el) => el.scrollTop);
-    const flick = Math.round(screen / 2);
-    for (let at = await offset(); at < distance - 2;) {
+    const y = Math.round(box.y + box.height * 0.85);
+    const steps = 6;
+    const stepPx = 60;
+    let at = await offset();
+    while (at < distance - 2) {
+      let t = Date.now() / 1000;
+      const touch = (type, touchPoints) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: (t += 0.016) });
+      await touch('touchStart', [{ x, y }]);
+      for (let i = 1; i <= steps; i++) await touch('touchMove', [{ x, y: y - stepPx * i }]);
+      await touch('touchEnd', []);
+      await new Promise((r) => setTimeout(r, 1000 / 3));
       const due = (at / speed) * 1000 - (Date.now() - started);
       if (due > 0) await new Promise((r) => setTimeout(r, due));
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x,
-        y: Math.round(box.y + box.height * 0.75),
-        yDistance: -flick,
-        speed: flick * 6,
-        gestureSourceType: 'touch',
-        preventFling: false,
-      });
-      const lifted = await offset();
-      await new Promise((r) => setTimeout(r, 1000 / 3));
-      at = await offset();
-      glided.push(at - lifted);
+      const next = await offset();
+      glided.push(next - at - steps * stepPx);
+      if (next <= at) break;
+      at = next;
       if ((Date.now() - started) / 1000 > maxScrollSeconds * 2) break;
     }
   }
