@@ -52,8 +52,8 @@ export function writeFloorPages() {
 export const firstTileDrawn = () => {
   const img = document.querySelector('img[data-hero-tag="0"]');
   if (!(img && img.complete && img.naturalWidth > 0 && Number(getComputedStyle(img).opacity) > 0)) return;
-  const { x, y, width, height } = img.getBoundingClientRect();
-  return { x: x + width / 2, y: y + height / 2 };
+  const { x, y, width, height, left, top, right, bottom } = img.getBoundingClientRect();
+  return { x: x + width / 2, y: y + height / 2, rect: { left, top, right, bottom } };
 };
 
 /**
@@ -65,8 +65,8 @@ export const liveGridDrawn = () => {
   const img = document.querySelector('#root [role="grid"] img[data-hero-tag="0"]');
   if (!(img && img.complete && img.naturalWidth > 0 && img.checkVisibility({ opacityProperty: true })))
     return;
-  const { x, y, width, height } = img.getBoundingClientRect();
-  return { x: x + width / 2, y: y + height / 2 };
+  const { x, y, width, height, left, top, right, bottom } = img.getBoundingClientRect();
+  return { x: x + width / 2, y: y + height / 2, rect: { left, top, right, bottom } };
 };
 
 /** In the page: the viewer's code has been fetched. */

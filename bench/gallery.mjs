@@ -12,7 +12,7 @@ import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromiumPath.mjs';
 import { firstTileDrawn, fullPictureShown, liveGridDrawn, writeFloorPages } from './floors.mjs';
 import { benchPort, medians, phonePage, report, runs } from './phone.mjs';
-import { firstMatching, listenForTaps, tapAndRecord, viewerScreen } from './pixels.mjs';
+import { firstShowing, listenForTaps, tapAndRecord, viewerScreen } from './pixels.mjs';
 import { serveFixtures } from './server.mjs';
 
 const screensPerSecond = Number(process.env.BENCH_SCREENS_PER_SECOND ?? 2.5);
@@ -75,7 +75,7 @@ async function startUp(browser, url, live, expected) {
     const { frames, tapAt } = await tapAndRecord(page, cdp, tile, expected, fullPictureShown, fullFile);
     // The app's own viewer, not the launch screen's shell.
     const liveViewer = await page.evaluate(() => document.querySelector('#root .pswp') !== null);
-    const shown = liveViewer && firstMatching(frames, tapAt, 0.5);
+    const shown = liveViewer && firstShowing(frames, tapAt);
     if (!shown) throw new Error('the tap at take-over did not show the tapped picture in the live viewer');
   }
   await close();

@@ -1,14 +1,12 @@
 // What the screen shows, by its pixels: the page's frames as the compositor draws them (a screencast,
-// each frame with the moment it was drawn), compared with the picture a viewer should show full screen.
+// each frame with the moment it was drawn), and whether a frame shows the tapped picture in a viewer.
 import sharp from 'sharp';
 import { phone } from './phone.mjs';
 
-// Frames are compared in cells of about 34 x 34 CSS pixels: a placeholder drawn a little larger or
-// smaller than the picture still matches it; another picture, or the grid, does not.
-const size = { width: 12, height: Math.round((12 * phone.viewport.height) / phone.viewport.width) };
-// The band across the middle: where a viewer shows every picture, and neither its title bar nor its
-// buttons are.
-const rows = { from: Math.round(size.height * 0.35), to: Math.round(size.height * 0.65) };
+// Frames are compared in cells of about 17 x 17 CSS pixels: a picture drawn a few pixels larger or
+// smaller still matches itself; another picture, or the grid, does not.
+const cell = phone.viewport.width / 24;
+const size = { width: 24, height: Math.round(phone.viewport.height / cell) };
 
 async function raw(input) {
   return sharp(input).removeAlpha().resize(size.width, size.height, { fit: 'fill' }).raw().toBuffer();
@@ -23,18 +21,49 @@ export async function viewerScreen(file) {
   return raw(fitted);
 }
 
-/** Mean difference per channel (0 to 255) between two screens, over the rows that show the picture. */
-function difference(a, b) {
+/** The cells wholly inside a rectangle of CSS pixels. */
+function cellsIn({ left, top, right, bottom }) {
+  const out = [];
+  for (let y = Math.ceil(top / cell); y < Math.floor(bottom / cell); y++)
+    for (let x = Math.ceil(left / cell); x < Math.floor(right / cell); x++) out.push(y * size.width + x);
+  return out;
+}
+
+/** Mean difference per channel (0 to 255) between two screens over `cells`. */
+function difference(a, b, cells) {
   let sum = 0;
-  for (let i = rows.from * size.width * 3; i < rows.to * size.width * 3; i++) sum += Math.abs(a[i] - b[i]);
-  return sum / ((rows.to - rows.from) * size.width * 3);
+  for (const c of cells) for (let k = 0; k < 3; k++) sum += Math.abs(a[c * 3 + k] - b[c * 3 + k]);
+  return sum / (cells.length * 3);
 }
 
 /**
- * Records the page's frames from now on; `stop()` answers them, each with its `at` (epoch ms) and its
- * `match` to `expected`: 0 as far from it as the first frame recorded, 1 the same.
+ * Whether `frame` shows the tapped picture in a viewer, the screen having been `before` with the
+ * picture's tile at `tile` (CSS pixels): the rest of the grid is gone, and the picture is either where
+ * its tile was (the start of a flight from it) or fitted full screen (`expected`, over the band across
+ * the middle, where every picture shows and no title bar or button is).
  */
-export async function recordFrames(cdp, expected) {
+function showsPicture(frame, before, expected, tile) {
+  const tileCells = new Set(cellsIn(tile));
+  const all = cellsIn({ left: 0, top: 0, right: phone.viewport.width, bottom: phone.viewport.height });
+  const outside = all.filter((c) => !tileCells.has(c));
+  const band = cellsIn({
+    left: 0,
+    top: phone.viewport.height * 0.35,
+    right: phone.viewport.width,
+    bottom: phone.viewport.height * 0.65,
+  });
+  const gridGone = difference(frame, before, outside) > 30;
+  const atTile = difference(frame, before, [...tileCells]) < 20;
+  const fitted = difference(frame, expected, band) < 0.5 * difference(before, expected, band);
+  return gridGone && (atTile || fitted);
+}
+
+/**
+ * Records the page's frames from now on; `stop()` answers them in order, each with its `at` (epoch ms)
+ * and whether it `shows` the tapped picture in a viewer (see `showsPicture`), the first frame being the
+ * screen before the tap.
+ */
+export async function recordFrames(cdp, expected, tile) {
   const frames = [];
   const onFrame = ({ data, metadata, sessionId }) => {
     frames.push({ data, at: metadata.timestamp * 1000 });
@@ -52,20 +81,19 @@ export async function recordFrames(cdp, expected) {
     async stop() {
       await cdp.send('Page.stopScreencast');
       cdp.off('Page.screencastFrame', onFrame);
-      const out = [];
-      for (const { data, at } of frames)
-        out.push({ at, diff: difference(await raw(Buffer.from(data, 'base64')), expected) });
+      const decoded = [];
+      for (const { data, at } of frames) decoded.push({ at, pixels: await raw(Buffer.from(data, 'base64')) });
       // Frames can arrive out of order.
-      out.sort((a, b) => a.at - b.at);
-      const start = out[0]?.diff ?? 1;
-      return out.map(({ at, diff }) => ({ at, match: start > 0 ? 1 - diff / start : 1 }));
+      decoded.sort((a, b) => a.at - b.at);
+      const before = decoded[0]?.pixels;
+      return decoded.map(({ at, pixels }) => ({ at, shows: showsPicture(pixels, before, expected, tile) }));
     },
   };
 }
 
-/** The first frame drawn after `after` (epoch ms) that matches at least `least`; undefined if none. */
-export function firstMatching(frames, after, least) {
-  return frames.find((f) => f.at >= after && f.match >= least);
+/** The first frame drawn after `after` (epoch ms) that shows the tapped picture; undefined if none. */
+export function firstShowing(frames, after) {
+  return frames.find((f) => f.at >= after && f.shows);
 }
 
 /** In the page, from its start: the moment of each finger's press (epoch ms) as the input event has it. */
@@ -81,7 +109,7 @@ export function listenForTaps() {
  * `done` answered. The page must have run `listenForTaps` from its start.
  */
 export async function tapAndRecord(page, cdp, point, expected, done, arg) {
-  const frames = await recordFrames(cdp, expected);
+  const frames = await recordFrames(cdp, expected, point.rect);
   while (frames.count() === 0) await new Promise((r) => setTimeout(r, 20));
   await page.touchscreen.tap(point.x, point.y);
   const answer = await (

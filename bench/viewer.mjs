@@ -1,6 +1,7 @@
 // Tap to viewer at 4x CPU throttling on a 412 x 915 phone screen: once the live app has started and is
 // idle, a finger taps the first tile; timed from the input event to the first frame that shows the
-// tapped picture full screen (by the frame's pixels against the picture fitted on black), and to the
+// tapped picture in a viewer (by the frame's pixels: the grid gone, the picture where its tile was or
+// fitted full screen), and to the
 // full picture decoded and shown. The floor is a static page of the same thumbnails whose tap shows the
 // tile's thumbnail full screen at once and the full picture over it once loaded. Runs are interleaved.
 import { readFileSync } from 'node:fs';
@@ -15,14 +16,12 @@ import {
   writeFloorPages,
 } from './floors.mjs';
 import { benchPort, medians, phonePage, report, runs } from './phone.mjs';
-import { firstMatching, listenForTaps, tapAndRecord, viewerScreen } from './pixels.mjs';
+import { firstShowing, listenForTaps, tapAndRecord, viewerScreen } from './pixels.mjs';
 import { serveFixtures } from './server.mjs';
 
 const { pageId, pictures } = JSON.parse(readFileSync('src/apps/lumo/catalogue.json', 'utf8'));
 const position = 0;
 const file = `file_${pictures[position][0]}.jpg`;
-// A frame this close to the picture fitted on black (1: the same, 0: as far as the grid was) shows it.
-const shown = 0.5;
 
 async function tapToViewer(browser, url, live, expected) {
   const { page, cdp, close } = await phonePage(browser);
@@ -41,10 +40,10 @@ async function tapToViewer(browser, url, live, expected) {
     answer: fullAt,
   } = await tapAndRecord(page, cdp, tile, expected, fullPictureShown, file);
   await close();
-  const first = firstMatching(frames, tapAt, shown);
+  const first = firstShowing(frames, tapAt);
   // BENCH_DEBUG prints each frame's moment after the tap and how far it shows the picture.
   if (process.env.BENCH_DEBUG || !first)
-    console.log(url, frames.map((f) => `${(f.at - tapAt).toFixed(0)} ms: ${f.match.toFixed(2)}`).join(', '));
+    console.log(url, frames.map((f) => `${(f.at - tapAt).toFixed(0)} ms: ${f.shows}`).join(', '));
   if (!first) throw new Error(`no frame showed the tapped picture (${url})`);
   return { firstFrame: first.at - tapAt, fullPicture: fullAt - tapAt };
 }
