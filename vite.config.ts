@@ -23,14 +23,32 @@ export default defineConfig({
         clientsClaim: true,
         skipWaiting: true,
         navigateFallback: 'index.html',
-        // The app's documents load in their own frames, straight from the precache or the network.
-        navigateFallbackDenylist: [/\/downloaded_assets\//],
+        // The app's and the runtime's documents load in their own frames, straight from the precache
+        // or the network: a missing one must answer not found, which the web view shows as its error page.
+        navigateFallbackDenylist: [/\/downloaded_assets\//, /\/runtime_assets\//],
         runtimeCaching: [
           {
             urlPattern: ({ sameOrigin, url }) =>
               sameOrigin && /\/downloaded_assets\/.*\.jpe?g$/i.test(url.pathname),
             handler: 'CacheFirst',
-            options: { cacheName: 'pictures', expiration: { maxEntries: 64 } },
+            options: {
+              cacheName: 'pictures',
+              expiration: { maxEntries: 64 },
+              // Only a picture is kept (a captive portal answers its own page with 200), and an entry
+              // that is not one is passed over, so the network's next picture replaces it.
+              plugins: [
+                {
+                  cacheWillUpdate: async ({ response }) =>
+                    response.status === 200 && /^image\//.test(response.headers.get('content-type') ?? '')
+                      ? response
+                      : null,
+                  cachedResponseWillBeUsed: async ({ cachedResponse }) =>
+                    cachedResponse && /^image\//.test(cachedResponse.headers.get('content-type') ?? '')
+                      ? cachedResponse
+                      : null,
+                },
+              ],
+            },
           },
         ],
       },

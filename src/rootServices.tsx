@@ -21,6 +21,7 @@ export function createRootServices(
     serviceAddress: description.gamification.serviceAddress,
     requestKey: description.gamification.requestKey,
     device: platform.device,
+    appBase: document.baseURI,
   });
   // Advertising start-up made the reporter before the root; without it no interstitial can show anyway.
   const reporter = advertising.reporter ?? { interstitials: new InterstitialManager() };

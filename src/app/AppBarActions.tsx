@@ -40,12 +40,16 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
   useEffect(() => {
     if (hasOverflow) menuModule.preloadWhenIdle();
   }, [hasOverflow]);
-  const iconStyle = { fontSize: theme.lumo.appBar.iconSize, color: theme.lumo.appBar.iconColor };
+  // The colour is the button's: font icons (a page's extra actions) take it as the SVG ones do.
+  const iconStyle = {
+    color: theme.lumo.appBar.iconColor,
+    '& svg': { fontSize: theme.lumo.appBar.iconSize, color: theme.lumo.appBar.iconColor },
+  };
   return (
     <>
       {buttons.map((action) => {
         const button = (
-          <IconButton aria-label={action.label} onClick={action.onPress} sx={{ '& svg': iconStyle }}>
+          <IconButton aria-label={action.label} onClick={action.onPress} sx={iconStyle}>
             {action.icon}
           </IconButton>
         );
@@ -65,7 +69,7 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
               setAnchor(e.currentTarget);
               setOpened(true);
             }}
-            sx={{ '& svg': iconStyle }}
+            sx={iconStyle}
           >
             <MoreVert />
           </IconButton>

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppBarTitle } from './AppBarTitle';
+import { BackArrowIcon } from './BackArrowIcon';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Menu from '@mui/icons-material/Menu';
 import Search from '@mui/icons-material/Search';
 import { useBackHandler, useCanPop, useNavigator, useRouteEntry } from '../toolkit/NavigatorView';
@@ -28,9 +28,7 @@ import { followsOverscroll, overscrollVariable, useBouncingScroll } from '../too
 import { useFrameTheme } from './theme/useFrameTheme';
 import { useIsMounted } from '../toolkit/useIsMounted';
 import { pressShade } from '../toolkit/pressShade';
-
-/** Names the bottom strip, so the campaign overlay can end where the body area does. */
-export const bannerStripAnchor = '--banner-strip';
+import { bottomStripAnchor } from '../toolkit/bottomStrip';
 
 export interface PageFrameProps {
   readonly page: PageDescription;
@@ -157,7 +155,7 @@ function FrameScaffold({ page, body, trailingActions, scrolls }: FrameScaffoldPr
     } else if (canPop) {
       leading = (
         <IconButton edge="start" aria-label="Back" onClick={() => void navigator.systemBack()} sx={iconSx}>
-          <ArrowBack sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+          <BackArrowIcon />
         </IconButton>
       );
     }
@@ -170,6 +168,8 @@ function FrameScaffold({ page, body, trailingActions, scrolls }: FrameScaffoldPr
         elevation={appBar.opaque ? 4 : 0}
         sx={{
           flex: 'none',
+          // Above the body, which comes later in the document: the opaque bar's shadow falls on it.
+          zIndex: 1,
           background: appBar.background,
           color: appBar.iconColor,
           pt: 'env(safe-area-inset-top)',
@@ -198,7 +198,7 @@ function FrameScaffold({ page, body, trailingActions, scrolls }: FrameScaffoldPr
         )}
       </AppBar>
       <CrossFade first={body} second={search.results} inFlow={scrolls} />
-      <Box data-frame-bottom sx={{ flex: 'none', anchorName: bannerStripAnchor }}>
+      <Box data-frame-bottom sx={{ flex: 'none', anchorName: bottomStripAnchor }}>
         {slots.bannerSlotFor(page)}
       </Box>
       {hasDrawer && <NavigationDrawer control={drawerControl} drawer={description.drawer} />}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { cssColor } from '../app/theme/color';
@@ -21,6 +21,8 @@ export function CampaignIcon({ icon, onFollow }: CampaignIconProps): ReactNode {
   useCampaignFaces([[icon.selectedTitleFont, 700]]);
   const theme = cssColor(icon.themeColor);
   const tint = cssColor(icon.iconColor);
+  // An image that cannot be loaded leaves the ring empty rather than showing the broken-image glyph.
+  const [failedAddress, setFailedAddress] = useState<string>();
   return (
     <Box
       sx={{
@@ -58,21 +60,24 @@ export function CampaignIcon({ icon, onFollow }: CampaignIconProps): ReactNode {
         >
           {/* The image is drawn only as its shadow, in the tint: the colour wherever the image is opaque. */}
           <Box sx={{ width: imageSize, height: imageSize, overflow: 'hidden' }}>
-            <Box
-              component="img"
-              src={icon.icon}
-              alt=""
-              referrerPolicy="no-referrer"
-              data-campaign-icon
-              sx={{
-                display: 'block',
-                width: imageSize,
-                height: imageSize,
-                objectFit: 'contain',
-                transform: `translateX(-${imageSize}px)`,
-                filter: `drop-shadow(${imageSize}px 0 0 ${tint})`,
-              }}
-            />
+            {failedAddress !== icon.icon && (
+              <Box
+                component="img"
+                src={icon.icon}
+                alt=""
+                referrerPolicy="no-referrer"
+                onError={() => setFailedAddress(icon.icon)}
+                data-campaign-icon
+                sx={{
+                  display: 'block',
+                  width: imageSize,
+                  height: imageSize,
+                  objectFit: 'contain',
+                  transform: `translateX(-${imageSize}px)`,
+                  filter: `drop-shadow(${imageSize}px 0 0 ${tint})`,
+                }}
+              />
+            )}
           </Box>
         </Box>
       </ButtonBase>

@@ -2,10 +2,10 @@ import { Suspense, lazy, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { DescriptionDependency, PlatformDependency } from '../app/dependencies';
 import { findEntry } from '../app/description/PageEntry';
-import { bannerStripAnchor } from '../app/PageFrame';
 import { useNavigator } from '../toolkit/NavigatorView';
 import { useStateHolder } from '../toolkit/useStateHolder';
 import { lazyModule } from '../toolkit/lazyModule';
+import { bottomStripAnchor } from '../toolkit/bottomStrip';
 import { CampaignBoundary } from './CampaignBoundary';
 import { GamificationDependency } from './GamificationDependency';
 
@@ -76,7 +76,7 @@ export function CampaignOverlay({ route }: { route: string }): ReactNode {
         position: 'absolute',
         inset: 0,
         // The body area ends where the frame's bottom strip starts.
-        '@supports (anchor-name: --a)': { bottom: `anchor(${bannerStripAnchor} top)` },
+        '@supports (anchor-name: --a)': { bottom: `anchor(${bottomStripAnchor} top)` },
         pointerEvents: 'none',
         zIndex: (theme) => theme.zIndex.appBar + 1,
       }}

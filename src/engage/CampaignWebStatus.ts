@@ -18,6 +18,11 @@ export class CampaignWebStatus extends StateHolder<CampaignWebState> {
     this.publish({ kind: 'loading' });
   }
 
+  /** The page is shown in a new frame (loaded again with other rights); its state goes on. */
+  frameReplaced(frame: HTMLIFrameElement): void {
+    this.webView = frame;
+  }
+
   markLoaded(): void {
     this.publish({ kind: 'loaded' });
   }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { PlatformDependency } from '../app/dependencies';
@@ -8,17 +8,32 @@ import { CampaignWebStatus } from './CampaignWebStatus';
 
 export const campaignErrorPage = 'runtime_assets/error_page.html';
 
+/** How often a frame on the page's own origin is checked for a document of the app's. */
+const appDocumentCheckMs = 100;
+
 /** How long the campaign's server may take before the page counts as failed to load. */
 const loadTimeoutMs = 30_000;
 
+/** Scripts and forms in an origin of its own that matches no other: no storage, no reach into the app. */
+const isolated = 'allow-scripts allow-forms';
+/** The remote page runs scripts in its own origin only: no top-window navigation, no pop-ups. */
+const ownOrigin = 'allow-scripts allow-forms allow-same-origin';
+
+/** A page on the app's own origin (the link resolved against the app's base) is isolated, so it can never reach the app. */
+function sandboxFor(link: string, appBase: string): string {
+  return new URL(link).origin === new URL(appBase).origin ? isolated : ownOrigin;
+}
+
 /**
- * The remote page runs scripts in its own origin only: no top-window navigation, no pop-ups. A page on
- * the app's own origin loses even that, so it can never reach the app.
+ * Whether the frame's document is one the app can reach, that is one of the app's origin: a link that
+ * redirected back to the app. A remote document is out of reach and reads as null.
  */
-function sandboxFor(link: string): { sandbox: string; origin: string } {
-  const origin = new URL(link).origin;
-  if (origin === window.location.origin) return { sandbox: 'allow-scripts allow-forms', origin: 'null' };
-  return { sandbox: 'allow-scripts allow-forms allow-same-origin', origin };
+function showsAppDocument(frame: HTMLIFrameElement): boolean {
+  try {
+    return frame.contentDocument !== null;
+  } catch {
+    return false;
+  }
 }
 
 export interface CampaignWebViewProps {
@@ -33,7 +48,8 @@ export function CampaignWebView({ link, handlers }: CampaignWebViewProps): React
   const state = useStateHolder(status);
   const [failed, setFailed] = useState(false);
   const frame = useRef<HTMLIFrameElement>(null);
-  const { sandbox, origin } = sandboxFor(link);
+  // A page that turns out to be the app's own is loaded again, isolated: a new frame, a new sandbox.
+  const [sandbox, setSandbox] = useState(() => sandboxFor(link, document.baseURI));
   const latestHandlers = useRef(handlers);
   useEffect(() => {
     latestHandlers.current = handlers;
@@ -44,7 +60,7 @@ export function CampaignWebView({ link, handlers }: CampaignWebViewProps): React
     if (!element) return;
     status.created(element);
     const onMessage = (event: MessageEvent) => {
-      handlerFor(event, { window: element.contentWindow, origin }, latestHandlers.current)?.action();
+      handlerFor(event, frame.current?.contentWindow ?? null, latestHandlers.current)?.action();
     };
     window.addEventListener('message', onMessage);
     // A frame reports "load" even for a failed page, so the page's server is asked as well.
@@ -63,7 +79,18 @@ export function CampaignWebView({ link, handlers }: CampaignWebViewProps): React
       probe.abort();
       status.close();
     };
-  }, [link, origin, status]);
+  }, [link, status]);
+
+  useEffect(() => {
+    if (frame.current) status.frameReplaced(frame.current);
+    if (sandbox !== ownOrigin) return;
+    // The document can turn out to be the app's before it has loaded (a redirect, a link inside the
+    // page): looked for while it loads, and at every load.
+    const watch = setInterval(() => {
+      if (frame.current && showsAppDocument(frame.current)) setSandbox(isolated);
+    }, appDocumentCheckMs);
+    return () => clearInterval(watch);
+  }, [sandbox, status]);
 
   useEffect(() => {
     if (failed && !status.isClosed) status.markLoaded();
@@ -73,12 +100,17 @@ export function CampaignWebView({ link, handlers }: CampaignWebViewProps): React
     <Box sx={{ position: 'relative', width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>
       <Box
         component="iframe"
+        key={sandbox}
         ref={frame}
         title="Campaign page"
         src={failed ? platform.assets.url(campaignErrorPage) : link}
         sandbox={failed ? '' : sandbox}
         referrerPolicy="no-referrer"
-        onLoad={() => {
+        onLoad={(event: SyntheticEvent<HTMLIFrameElement>) => {
+          if (sandbox === ownOrigin && !failed && showsAppDocument(event.currentTarget)) {
+            setSandbox(isolated);
+            return;
+          }
           if (!status.isClosed) status.markLoaded();
         }}
         sx={{ border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: '#fff' }}

@@ -55,6 +55,7 @@ function setUp(answer: () => Promise<HttpResponse>, androidId: () => Promise<str
     serviceAddress: 'https://gamification.example',
     requestKey,
     device,
+    appBase: 'https://localhost/',
   });
   return { repository, sent };
 }

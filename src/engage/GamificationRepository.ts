@@ -16,6 +16,8 @@ export interface GamificationRepositoryDeps {
   /** Never sent, logged or shown. */
   readonly requestKey: string;
   readonly device: DeviceInfo;
+  /** The app's own address: campaign links are resolved against it, as its frames resolve them. */
+  readonly appBase: string;
 }
 
 export class HttpStatusError extends Error {
@@ -30,6 +32,7 @@ export class GamificationRepository {
   readonly serviceAddress: string;
   private readonly requestKey: string;
   private readonly device: DeviceInfo;
+  private readonly appBase: string;
 
   constructor(deps: GamificationRepositoryDeps) {
     this.packageName = deps.packageName;
@@ -38,6 +41,7 @@ export class GamificationRepository {
     this.serviceAddress = deps.serviceAddress;
     this.requestKey = deps.requestKey;
     this.device = deps.device;
+    this.appBase = deps.appBase;
   }
 
   /**
@@ -61,7 +65,7 @@ export class GamificationRepository {
         gamificationTimeoutMs,
       );
       if (response.status !== 200) throw new HttpStatusError(reasonPhrase(response.status));
-      return parseCampaign(JSON.parse(response.body));
+      return parseCampaign(JSON.parse(response.body), this.appBase);
     } catch (error) {
       developerLog.log('GamificationRepository.getConfig() error: ' + textForm(error));
       return undefined;

@@ -8,16 +8,15 @@ export interface JavaScriptHandler {
 }
 
 /**
- * The handler a message calls, if it came from the campaign frame's own window and the campaign's
- * origin and names a handler of the list.
+ * The handler a message calls, if it came from the campaign frame's own window and names a handler
+ * of the list. Whatever page that window shows may call it, on any origin: the link may redirect.
  */
 export function handlerFor(
-  event: Pick<MessageEvent, 'source' | 'origin' | 'data'>,
-  frame: { readonly window: unknown; readonly origin: string },
+  event: Pick<MessageEvent, 'source' | 'data'>,
+  frameWindow: unknown,
   handlers: readonly JavaScriptHandler[],
 ): JavaScriptHandler | undefined {
-  if (frame.window === null || event.source !== frame.window || event.origin !== frame.origin)
-    return undefined;
+  if (frameWindow === null || event.source !== frameWindow) return undefined;
   const data: unknown = event.data;
   if (data === null || typeof data !== 'object' || !('handler' in data)) return undefined;
   return handlers.find((h) => h.name === data.handler);

@@ -35,12 +35,15 @@ const answer = (data: object, link: unknown = 'https://campaigns.example/spring'
   campaignData: data,
 });
 
+const appBase = 'http://127.0.0.1:4173/';
+const parse = (value: unknown) => parseCampaign(value, appBase);
+
 const without = (data: Record<string, unknown>, name: string) =>
   Object.fromEntries(Object.entries(data).filter(([key]) => key !== name));
 
 describe('parseCampaign', () => {
   it('reads a banner with its colours as ARGB', () => {
-    expect(parseCampaign(answer(bannerData))).toEqual({
+    expect(parse(answer(bannerData))).toEqual({
       type: 'banner',
       link: 'https://campaigns.example/spring',
       urlList: ['/photogallery_1_a'],
@@ -63,18 +66,18 @@ describe('parseCampaign', () => {
   });
 
   it('reads an icon, with no urlList as an empty list', () => {
-    const campaign = parseCampaign(answer(iconData));
+    const campaign = parse(answer(iconData));
     expect(campaign.type).toBe('icon');
     expect(campaign.urlList).toEqual([]);
     expect(campaign.content).toMatchObject({ kind: 'icon', location: 'right', iconColor: 0xffffffff });
   });
 
   it.each(Object.keys(without(bannerData, 'urlList')))('discards a banner without "%s"', (name) => {
-    expect(() => parseCampaign(answer(without(bannerData, name)))).toThrow();
+    expect(() => parse(answer(without(bannerData, name)))).toThrow();
   });
 
   it.each(Object.keys(iconData))('discards an icon without "%s"', (name) => {
-    expect(() => parseCampaign(answer(without(iconData, name)))).toThrow();
+    expect(() => parse(answer(without(iconData, name)))).toThrow();
   });
 
   it.each([
@@ -88,24 +91,34 @@ describe('parseCampaign', () => {
     ['urlList a text', answer({ ...bannerData, urlList: '/photogallery_1_a' })],
     ['a javascript: link', answer(bannerData, 'javascript:alert(1)')],
     ['a data: link', answer(bannerData, 'data:text/html,<script>alert(1)</script>')],
-    ['a relative link', answer(bannerData, '/campaign')],
     ['a javascript: icon', answer({ ...iconData, icon: 'javascript:alert(1)' })],
     ['a file: icon', answer({ ...iconData, icon: 'file:///data/secret.png' })],
   ])('discards a campaign with %s', (_, value) => {
-    expect(() => parseCampaign(value)).toThrow();
+    expect(() => parse(value)).toThrow();
+  });
+
+  it.each([
+    ['https://campaigns.example/spring?a=1#b', 'https://campaigns.example/spring?a=1#b'],
+    // Read without a base this is a host named "index.html"; the frame would load the app's own page.
+    ['http:index.html?clearPreferences', 'http://127.0.0.1:4173/index.html?clearPreferences'],
+    ['/campaign', 'http://127.0.0.1:4173/campaign'],
+    ['spring.html', 'http://127.0.0.1:4173/spring.html'],
+  ])('keeps the link %s as the address the frame loads: %s', (link, resolved) => {
+    expect(parse(answer(bannerData, link)).link).toBe(resolved);
+    expect((parse(answer({ ...iconData, icon: link })).content as { icon: string }).icon).toBe(resolved);
   });
 
   it.each([
     [{ ...bannerData, type: 'popup' }, 'popup is not a valid Location'],
     [{ ...iconData, location: 'top' }, 'top is not a valid Location'],
   ])('names an invalid type or location', (data, message) => {
-    expect(() => parseCampaign(answer(data))).toThrow(message);
+    expect(() => parse(answer(data))).toThrow(message);
   });
 
   it.each([null, 'text', 7, [answer(bannerData)]])(
     'discards an answer that is not an object: %j',
     (value) => {
-      expect(() => parseCampaign(value)).toThrow();
+      expect(() => parse(value)).toThrow();
     },
   );
 
@@ -120,12 +133,12 @@ describe('parseCampaign', () => {
       ['true', 'null'],
     ],
   ])('urlList %j gives the routes %j', (urlList, routes) => {
-    expect(parseCampaign(answer({ ...bannerData, urlList })).urlList).toEqual(routes);
+    expect(parse(answer({ ...bannerData, urlList })).urlList).toEqual(routes);
   });
 
   it("keeps hostile texts and huge sizes as data: showing them safely is the overlay's part", () => {
     const data = { ...bannerData, title: '<script>alert(1)</script>', titleSizeCounter: 1e9 };
-    expect(parseCampaign(answer(data)).content).toMatchObject({
+    expect(parse(answer(data)).content).toMatchObject({
       title: '<script>alert(1)</script>',
       titleSizeCounter: 1e9,
     });

@@ -3,15 +3,19 @@ import { FormatException, parseColor } from './parseColor';
 
 type Json = Readonly<Record<string, unknown>>;
 
-/** The service's answer as a campaign; any missing, mistyped or invalid member discards it whole. */
-export function parseCampaign(answer: unknown): Campaign {
+/**
+ * The service's answer as a campaign; any missing, mistyped or invalid member discards it whole.
+ * Addresses are resolved against `base`, the app's own address, as the frame and the image would
+ * resolve them: `http:index.html` is the app's own page, not a host named "index.html".
+ */
+export function parseCampaign(answer: unknown, base: string): Campaign {
   const root = object(answer, 'the answer');
-  const link = webAddress(root, 'link');
+  const link = webAddress(root, 'link', base);
   const data = object(root['campaignData'], '"campaignData"');
   const type = oneOf<GamificationType>(data['type'], ['banner', 'icon']);
   return {
     type,
-    content: type === 'banner' ? bannerCampaign(data) : iconCampaign(data),
+    content: type === 'banner' ? bannerCampaign(data) : iconCampaign(data, base),
     link,
     urlList: routes(data['urlList']),
   };
@@ -35,11 +39,11 @@ function bannerCampaign(data: Json): BannerCampaign {
   };
 }
 
-function iconCampaign(data: Json): IconCampaign {
+function iconCampaign(data: Json, base: string): IconCampaign {
   return {
     kind: 'icon',
     title: text(data, 'title'),
-    icon: webAddress(data, 'icon'),
+    icon: webAddress(data, 'icon', base),
     location: oneOf<IconLocation>(data['location'], ['left', 'right']),
     titleColor: parseColor(data['titleColor']),
     iconColor: parseColor(data['iconColor']),
@@ -69,18 +73,18 @@ function number(data: Json, name: string): number {
 }
 
 /** Only web pages and images: any other scheme (javascript:, data:, file:) could run or read on the phone. */
-function webAddress(data: Json, name: string): string {
+function webAddress(data: Json, name: string, base: string): string {
   const value = text(data, name);
   let url: URL;
   try {
-    url = new URL(value);
+    url = new URL(value, base);
   } catch {
     throw new FormatException(`"${name}" is not a web address`);
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
     throw new FormatException(`"${name}" is not an http or https address`);
   }
-  return value;
+  return url.href;
 }
 
 function oneOf<T extends string>(value: unknown, allowed: readonly T[]): T {

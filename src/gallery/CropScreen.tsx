@@ -15,6 +15,7 @@ import styles from './CropScreen.module.css';
 import { nudgeCropBox } from './nudgeCropBox';
 import { visuallyHidden } from '../toolkit/visuallyHidden';
 import { pressShade } from '../toolkit/pressShade';
+import { bottomStripAnchor } from '../toolkit/bottomStrip';
 
 interface Props {
   readonly title: string;
@@ -28,6 +29,7 @@ interface Props {
 }
 
 const band = 'rgba(0, 0, 0, 0.392)';
+const landscape = '@media (orientation: landscape)';
 /** How far one arrow key moves or resizes the crop box, in pixels. */
 const keyStep = 10;
 
@@ -118,8 +120,20 @@ export function CropScreen({
           <AppBarTitle>{title}</AppBarTitle>
         </Toolbar>
       </AppBar>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ height: 16, flex: 'none', background: band }} />
+      {/* Bands before and after the picture: above and below it in portrait, beside it in landscape,
+          where the height is short and the picture takes all of it. */}
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          [landscape]: { flexDirection: 'row' },
+        }}
+      >
+        <Box
+          sx={{ flex: 'none', height: 16, background: band, [landscape]: { height: 'auto', width: 16 } }}
+        />
         <div
           ref={area}
           className={styles.area}
@@ -135,34 +149,41 @@ export function CropScreen({
             Arrow keys move the crop box; with Shift they resize it.
           </Box>
         </div>
-        <Box sx={{ height: 80, flex: 'none', background: band }} />
-        <Fab
-          variant="extended"
-          color="secondary"
-          onPointerDown={() => (pressBegan.current = true)}
-          onClick={(event) => {
-            if (event.detail === 0 || pressBegan.current) onCrop();
-          }}
-          disableRipple
+        <Box
           sx={{
-            ...pressShade.sx,
-            position: 'absolute',
-            bottom: 16,
-            // Centred between 16-unit margins: one line on a phone, wrapped inside the screen when zoomed.
-            left: 16,
-            right: 16,
-            mx: 'auto',
-            width: 'fit-content',
-            height: 'auto',
-            minHeight: 48,
-            textAlign: 'center',
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            boxSizing: 'border-box',
+            minHeight: 80,
+            p: 2,
+            background: band,
+            [landscape]: { minHeight: 0, maxWidth: '50%' },
           }}
         >
-          <CropIcon sx={{ mr: 1 }} />
-          Crop and set as wallpaper
-        </Fab>
+          <Fab
+            variant="extended"
+            color="secondary"
+            onPointerDown={() => (pressBegan.current = true)}
+            onClick={(event) => {
+              if (event.detail === 0 || pressBegan.current) onCrop();
+            }}
+            disableRipple
+            sx={{
+              ...pressShade.sx,
+              // One line on a phone; wrapped inside its band when zoomed.
+              height: 'auto',
+              minHeight: 48,
+              textAlign: 'center',
+            }}
+          >
+            <CropIcon sx={{ marginInlineEnd: 1 }} />
+            Crop and set as wallpaper
+          </Fab>
+        </Box>
       </Box>
-      <Box sx={{ flex: 'none' }}>{bottom}</Box>
+      <Box sx={{ flex: 'none', anchorName: bottomStripAnchor }}>{bottom}</Box>
     </Box>
   );
 }

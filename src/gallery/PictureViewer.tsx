@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { AppBarTitle } from '../app/AppBarTitle';
+import { BackArrowIcon } from '../app/BackArrowIcon';
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import AppBar from '@mui/material/AppBar';
@@ -12,7 +13,6 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { ThemeProvider } from '@mui/material/styles';
 import { visuallyHidden } from '../toolkit/visuallyHidden';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Share from '@mui/icons-material/Share';
 import Wallpaper from '@mui/icons-material/Wallpaper';
 import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
@@ -35,6 +35,7 @@ import { sharePicture } from './sharePicture';
 import { WallpaperApplier } from './WallpaperApplier';
 import { WallpaperPreparation } from './WallpaperPreparation';
 import { pressShade } from '../toolkit/pressShade';
+import { bottomStripAnchor } from '../toolkit/bottomStrip';
 
 interface Props {
   readonly pictures: readonly Picture[];
@@ -403,7 +404,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
                   onClick={() => void navigator.systemBack()}
                   {...pressShade}
                 >
-                  <ArrowBack sx={{ fontSize: appBar.iconSize, color: appBar.iconColor }} />
+                  <BackArrowIcon sx={{ fontSize: appBar.iconSize, color: appBar.iconColor }} />
                 </IconButton>
                 <AppBarTitle>{current?.title}</AppBarTitle>
               </Toolbar>
@@ -417,7 +418,8 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
                 bottom: 16,
                 display: 'flex',
                 flexDirection: 'column',
-                alignItems: 'flex-end',
+                // At the right edge in either writing direction: the cross axis's end is the left in RTL.
+                alignItems: theme.direction === 'rtl' ? 'flex-start' : 'flex-end',
                 gap: 1,
               }}
             >
@@ -442,7 +444,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
                 {...pressShade}
               >
                 SET AS WALLPAPER
-                <Wallpaper sx={{ ml: 1 }} />
+                <Wallpaper sx={{ marginInlineStart: 1 }} />
               </Fab>
             </Box>
           )}
@@ -460,7 +462,11 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
             </Box>
           )}
         </Box>
-        {!cropping && <Box sx={{ flex: 'none' }}>{shellShown && slots.bannerSlotFor(description)}</Box>}
+        {!cropping && (
+          <Box sx={{ flex: 'none', anchorName: bottomStripAnchor }}>
+            {shellShown && slots.bannerSlotFor(description)}
+          </Box>
+        )}
         {prepState.kind === 'PrepCropping' && (
           <Box sx={{ position: 'absolute', inset: 0 }}>
             <CropScreen

@@ -12,7 +12,7 @@ export type WallpaperService = Readonly<Record<WallpaperMethod, (args: Wallpaper
 
 export type WallpaperScreen = 'home' | 'lock';
 
-/** The screens each call sets, in order; the phone sets them with separate calls. */
+/** The screens each call sets, in order; the phone sets "both" with one call where it can. */
 export const wallpaperScreens: Readonly<Record<WallpaperMethod, readonly WallpaperScreen[]>> = {
   set_home_wallpaper_file: ['home'],
   set_lock_wallpaper_file: ['lock'],

@@ -3,6 +3,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Button from '@mui/material/Button';
 import type { SnackBarSpec } from './SnackBarHost';
+import { bottomStripAnchor } from './bottomStrip';
 
 /** How far a snack bar must be dragged down before it is dismissed. */
 const SWIPE_DISMISS_PX = 24;
@@ -38,6 +39,8 @@ export function SnackBarView({ spec, open, onDismiss, onExited }: SnackBarViewPr
       onClose={(_, reason) => reason === 'timeout' && onDismiss()}
       slotProps={{ transition: { onExited } }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // Above the bottom strip of the screen on top, as a scaffold puts it above its bottom bar.
+      style={{ bottom: `calc(anchor(${bottomStripAnchor} top, 0px) + 8px)` }}
     >
       <SnackbarContent
         role="status"

@@ -42,6 +42,13 @@ export const contrastExceptions: readonly {
   },
   {
     element:
+      "the title of the dashboard's first carousel tile: Lato 20 bold in 0xFAFFFFFF on the card colour 0xFFB5DAEA",
+    html: /^<div\b/,
+    foreground: '#fefeff',
+    background: '#b5daea',
+  },
+  {
+    element:
       'the about page\'s "DEVELOPER\'S PAGE (AD)" outlined button: the secondary colour 0xFFE2AB88 on its own 25 % tint over the background 0xFFF1F7F5',
     html: /^<button class="MuiButtonBase-root MuiButton-root MuiButton-outlined\b/,
     foreground: '#e2ab88',

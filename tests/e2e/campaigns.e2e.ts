@@ -1,4 +1,6 @@
 import { createHmac } from 'node:crypto';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { closeNetwork, developerLogMessages, deviceCalls, fixturesBase } from './helpers';
 
@@ -471,4 +473,87 @@ test('the simulated device answers the endpoint itself with campaign=banner; the
     .poll(async () => (await gamificationCalls(page)).some((c) => c.result !== undefined))
     .toBe(true);
   await expect(banner(page)).toHaveCount(0);
+});
+
+/** What the campaign frame's document can reach of the app around it. */
+async function reachFromCampaignFrame(page: Page): Promise<{ parent: string; storage: string }> {
+  const frame = await page.locator('iframe[title="Campaign page"]').elementHandle();
+  const content = await frame?.contentFrame();
+  if (!content) throw new Error('no campaign frame');
+  return content.evaluate(() => {
+    const attempt = (read: () => unknown) => {
+      try {
+        read();
+        return 'reached';
+      } catch {
+        return 'blocked';
+      }
+    };
+    return {
+      parent: attempt(() => window.parent.document.title),
+      storage: attempt(() => window.localStorage.getItem('rateApp_doNotOpenAgain')),
+    };
+  });
+}
+
+// Lumo's own start, whose launch screen holds the document's load while its pictures come.
+const appDocument = `${fixturesBase}index.html?clearPreferences&realNetwork`;
+for (const [name, link] of [
+  ['a link of no host but the scheme', 'http:index.html?fixture=campaigns&clearPreferences&realNetwork'],
+  ['a relative link', 'index.html?fixture=campaigns&clearPreferences&realNetwork'],
+  ['a remote link that redirects to an app document', 'https://campaigns.example/back-to-the-app'],
+] as const) {
+  test(`${name} leaves the campaign frame without access to the app`, async ({ page }) => {
+    const endpoint = await start(page, 800);
+    await page.route('https://campaigns.example/back-to-the-app', (route) =>
+      route.fulfill({ status: 302, headers: { Location: appDocument } }),
+    );
+    // The app's document inside the frame never finishes loading: whatever it may do, it has time for.
+    await page.route('**/thumbs/**', async (route) => {
+      if (route.request().frame() === page.mainFrame()) await route.fallback();
+    });
+    await page.evaluate(() => localStorage.setItem('rateApp_doNotOpenAgain', 'true'));
+    await endpoint.answer(campaignAnswer(bannerData, link));
+    await banner(page).getByRole('button', { name: 'Have a look' }).click();
+    await expect
+      .poll(() => reachFromCampaignFrame(page).catch(() => undefined))
+      .toEqual({ parent: 'blocked', storage: 'blocked' });
+    // The app's document never ran with the app's rights: the user's choice is still there.
+    expect(await page.evaluate(() => localStorage.getItem('rateApp_doNotOpenAgain'))).toBe('true');
+    await page.evaluate(() => window.simulatedDevice?.back());
+    await expect(campaignDialog(page)).toHaveCount(0);
+    await expect(gallery(page)).toBeVisible();
+  });
+}
+
+test('a campaign link that redirects to another origin closes through its close message; other windows are ignored', async ({
+  page,
+}) => {
+  // The browser follows a redirect past the test's routing: the page's own origin is a real server.
+  const site = createServer((_, response) => {
+    response.writeHead(200, { 'Content-Type': 'text/html' });
+    response.end(campaignPage);
+  });
+  await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
+  const { port } = site.address() as AddressInfo;
+  try {
+    const endpoint = await start(page, 800);
+    await page.route('https://campaigns.example/hop', (route) =>
+      route.fulfill({ status: 302, headers: { Location: `http://127.0.0.1:${port}/spring` } }),
+    );
+    await endpoint.answer(campaignAnswer(bannerData, 'https://campaigns.example/hop'));
+    await banner(page).getByRole('button', { name: 'Have a look' }).click();
+    await expect(campaignFrame(page).getByRole('heading', { name: 'Spring campaign page' })).toBeVisible();
+    await expect(campaignFrame(page).locator('#parent')).toHaveText('app document: blocked');
+
+    await page.evaluate(() => window.postMessage({ handler: 'closeHandler' }, '*'));
+    await expect(campaignFrame(page).locator('#close')).toBeVisible();
+    await expect(campaignDialog(page)).toBeVisible();
+
+    await campaignFrame(page).locator('#close').click();
+    await expect(campaignDialog(page)).toHaveCount(0);
+    await expect(gallery(page)).toBeVisible();
+  } finally {
+    site.close();
+  }
 });

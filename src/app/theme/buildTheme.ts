@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { TextStyleSpec } from '../description/TextStyleSpec';
 import { cssColor, isOpaque, withOpacity } from './color';
+import { logicalSides } from './logicalSides';
 import { resolveSpec, type ResolvedTextStyle } from './resolveFont';
 import type { TextRole, VisualTheme } from './VisualTheme';
 
@@ -67,6 +68,7 @@ export function buildTheme(visual: VisualTheme, direction: 'ltr' | 'rtl' = 'ltr'
   for (const role of Object.keys(text) as TextRole[]) typography[muiVariants[role]] = text[role];
   return createTheme({
     direction,
+    components: logicalSides,
     palette: {
       mode: s.brightness,
       primary: { main: cssColor(dark ? s.surface : s.primary), contrastText: cssColor(s.onPrimary) },

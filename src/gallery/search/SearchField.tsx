@@ -36,6 +36,9 @@ export function SearchField({ focus, onQuery, onClose }: SearchFieldProps): Reac
       '& fieldset, &:hover fieldset, &.Mui-focused fieldset': { border: 'none' },
       '& input::placeholder': { color: alpha(theme.palette.text.primary, 0.7), opacity: 1 },
       '& .MuiIconButton-root': { color: theme.palette.primary.main },
+      // The keyboard's ring goes round the whole field: inside the input it would cover the text.
+      '& input:focus-visible': { outline: 'none !important' },
+      '&:has(input:focus-visible)': { outline: '3px solid var(--lumo-focus-ring)', outlineOffset: '-3px' },
     }),
     [theme],
   );

@@ -1,11 +1,15 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { registerPlugin } from '@capacitor/core';
 import type { DeviceOrientation, Orientations } from '../Orientations';
+
+/** Our own native plugin: the activity gets the sensor orientation that allows exactly these. */
+interface PreferredOrientationsPlugin {
+  set(options: { orientations: DeviceOrientation[] }): Promise<void>;
+}
+
+const plugin = registerPlugin<PreferredOrientationsPlugin>('PreferredOrientations');
 
 export class CapacitorOrientations implements Orientations {
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
-    const landscape = orientations.some((o) => o.startsWith('landscape'));
-    const portrait = orientations.some((o) => o.startsWith('portrait'));
-    if (landscape && portrait) await ScreenOrientation.unlock();
-    else await ScreenOrientation.lock({ orientation: portrait ? 'portrait' : 'landscape' });
+    await plugin.set({ orientations: [...orientations] });
   }
 }

@@ -10,21 +10,16 @@ import type {
   WebViewService,
   WebViewSettings,
 } from '../WebView';
+import { escapeAttribute, fetchDocument, withHead, type FetchedDocument } from './frameDocument';
+import { roomBootstrapScript, type RoomMessage, type ViewMessage } from './roomBootstrap';
 
-/** The Navigation API of the framed window, as far as this view uses it. */
-interface FrameNavigateEvent extends Event {
-  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly destination: { readonly url: string };
-  readonly cancelable: boolean;
-  readonly hashChange: boolean;
-  readonly formData: FormData | null;
-  readonly downloadRequest: string | null;
-}
+const channel = 'lumo-web-view';
 
-interface FrameWindow extends Window {
-  navigation?: EventTarget;
-  appBridge?: { callHandler(name: string, ...args: unknown[]): Promise<unknown> };
-}
+/**
+ * Every document of the frame must enforce this policy; an addressed document (any `http(s)` page a
+ * script or a nested frame navigates to) does not agree to it, so the browser refuses to show it.
+ */
+const requiredPolicy = "object-src 'none'";
 
 /** Scheme and host in lower case, as a URI parser reports a navigation target. */
 export function normalisedTarget(href: string): string {
@@ -36,10 +31,12 @@ export function normalisedTarget(href: string): string {
 }
 
 /**
- * In-app web view over an iframe of the app's own origin (the phone's web view serves the assets
- * from that origin too). Every navigation is offered to the owner first and then made with
- * `location.replace`, so the frame never adds entries to the browser's history: the view keeps its
- * own list, and its back and forward never disturb the app's history binding.
+ * In-app web view whose documents live in a room of their own: a sandboxed frame on an opaque origin
+ * (no same-origin, top navigation or pop-ups), so a document reaches neither the app's window nor its
+ * storage nor, on the phone, Capacitor's bridge. The app fetches each document from its own origin
+ * and gives it to a fresh frame with a bootstrap that puts every navigation to the owner first, and
+ * carries script handler calls over messages. The view keeps its own history list, so its back and
+ * forward never disturb the app's history binding.
  */
 export class FrameWebViewService implements WebViewService {
   constructor(private readonly assets: AssetBundle) {}
@@ -49,65 +46,50 @@ export class FrameWebViewService implements WebViewService {
   }
 }
 
+/** The frame showing one document, and what the view knows of it. */
+interface Room {
+  readonly frame: HTMLIFrameElement;
+  readonly token: string;
+  readonly address: string;
+  loaded: boolean;
+}
+
 class FrameWebView implements WebViewHandle, WebViewInstance {
-  private readonly frame: HTMLIFrameElement;
   private readonly events: WebViewEvents;
   private readonly settings: WebViewSettings;
   private readonly refresh: PullToRefreshControl | undefined;
+  private readonly title: string;
   private readonly entries: string[] = [];
   private index = -1;
-  /** The address of the navigation this view itself started and lets through. */
-  private expected: string | undefined;
-  private attached: Document | undefined;
-  private detachDocument: (() => void) | undefined;
-  private pollTimer: ReturnType<typeof setTimeout> | undefined;
+  private room: Room | undefined;
+  private loading: AbortController | undefined;
   private readonly handlers = new Map<string, ScriptHandler>();
+  private readonly appOrigin = window.location.origin;
   private disposed = false;
 
   constructor(
-    host: HTMLElement,
+    private readonly host: HTMLElement,
     private readonly assets: AssetBundle,
     options: WebViewOptions,
   ) {
     this.events = options.events;
     this.settings = options.settings;
     this.refresh = options.refreshControl;
-    const frame = document.createElement('iframe');
-    frame.title = options.title;
-    const allow = [];
-    if (!this.settings.mediaPlaybackRequiresUserGesture) allow.push('autoplay');
-    if (this.settings.geolocationEnabled) allow.push('geolocation');
-    frame.setAttribute('allow', allow.join('; '));
-    if (!this.settings.javaScriptEnabled) frame.setAttribute('sandbox', 'allow-same-origin allow-forms');
-    Object.assign(frame.style, {
-      display: 'block',
-      width: '100%',
-      height: '100%',
-      border: '0',
-      colorScheme: this.settings.forceDark ? 'normal' : 'light',
-      background: this.settings.transparentBackground ? 'transparent' : '#fff',
-    });
-    frame.addEventListener('load', this.onFrameLoad);
-    host.append(frame);
-    this.frame = frame;
-    this.load(this.addressOf(options.initialDocument), 'push');
+    this.title = options.title;
+    window.addEventListener('message', this.onMessage);
+    this.push(this.addressOf(options.initialDocument));
     queueMicrotask(() => {
       if (!this.disposed) this.events.onCreated?.(this);
     });
   }
 
   reload(): void {
-    const doc = this.frameDocument();
-    if (doc && doc.URL !== 'about:blank') {
-      doc.defaultView?.location.reload();
-      return;
-    }
     const url = this.entries[this.index];
-    if (url !== undefined) this.load(url, 'step');
+    if (url !== undefined) void this.show(url);
   }
 
   loadAsset(assetPath: string): void {
-    this.load(this.assets.url(assetPath), 'push');
+    this.push(this.assets.url(assetPath));
   }
 
   currentUrl(): string {
@@ -122,8 +104,7 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
   goBackOrForward(steps: number): void {
     if (steps === 0 || !this.canGoBackOrForward(steps)) return;
     this.index += steps;
-    const url = this.entries[this.index];
-    if (url !== undefined) this.load(url, 'step');
+    this.reload();
   }
 
   addScriptHandler(name: string, handler: ScriptHandler): () => void {
@@ -135,173 +116,231 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
 
   dispose(): void {
     this.disposed = true;
-    clearTimeout(this.pollTimer);
-    this.detachDocument?.();
-    this.frame.removeEventListener('load', this.onFrameLoad);
-    this.frame.remove();
+    this.loading?.abort();
+    window.removeEventListener('message', this.onMessage);
+    this.room?.frame.remove();
+    this.room = undefined;
   }
 
   private addressOf(document: string): string {
     return /^[a-z][a-z0-9+.-]*:/i.test(document) ? document : this.assets.url(document);
   }
 
-  /** `push` adds a history entry after the current one; `step` shows the current entry again. */
-  private load(url: string, kind: 'push' | 'step' | 'replace'): void {
-    if (kind === 'push') {
-      this.entries.splice(this.index + 1);
-      this.entries.push(url);
-      this.index = this.entries.length - 1;
-    } else if (kind === 'replace') {
-      this.entries[this.index] = url;
-    }
-    const target = this.frame.contentWindow;
-    if (!target) return;
-    const sameDocument = this.isSameDocument(url);
-    this.expected = new URL(url, document.baseURI).href;
-    if (!sameDocument) this.beginLoad();
-    target.location.replace(url);
+  /** Adds a history entry after the current one and loads it. */
+  private push(url: string, postBody?: string): void {
+    this.addEntry(url);
+    void this.show(url, postBody);
   }
 
-  private isSameDocument(url: string): boolean {
-    const doc = this.frameDocument();
-    if (!doc || doc.URL === 'about:blank') return false;
-    const strip = (u: string) => u.replace(/#.*$/, '');
-    return url.includes('#') && strip(url) === strip(doc.URL);
+  private addEntry(url: string): void {
+    this.entries.splice(this.index + 1);
+    this.entries.push(url);
+    this.index = this.entries.length - 1;
   }
 
-  /** Reports the start and watches for the new document, to hook it before its scripts run on. */
-  private beginLoad(): void {
+  /** Fetches the current entry's document and shows it in a fresh room. */
+  private async show(url: string, postBody?: string): Promise<void> {
+    this.loading?.abort();
+    const loading = new AbortController();
+    this.loading = loading;
+    const entry = this.index;
     this.events.onProgress?.(10);
-    const before = this.frameDocument();
-    clearTimeout(this.pollTimer);
-    // A response without a document (204, a download) never replaces the old one.
-    const deadline = Date.now() + 10_000;
-    const poll = () => {
-      if (this.disposed || Date.now() > deadline) return;
-      const doc = this.frameDocument();
-      if (doc && doc !== before && doc.URL !== 'about:blank') {
-        this.attach(doc);
+    let fetched: FetchedDocument;
+    try {
+      fetched = await fetchDocument({
+        url,
+        appOrigin: this.appOrigin,
+        signal: loading.signal,
+        ...(postBody === undefined ? {} : { postBody }),
+      });
+    } catch {
+      return; // Given up for a later load, or the view is gone.
+    }
+    if (this.disposed || loading.signal.aborted) return;
+    if (fetched.kind === 'failed') {
+      this.events.onLoadError?.(url, fetched.code, fetched.description);
+      return;
+    }
+    if (fetched.kind === 'redirected') {
+      // Another origin's page is never shown here: the policy may send it elsewhere, or it fails.
+      if (this.offer(fetched.address) === 'cancel') this.dropEntry(entry, url);
+      else this.events.onLoadError?.(fetched.address, -20, 'net::ERR_BLOCKED_BY_CLIENT');
+      return;
+    }
+    if (fetched.address !== url) {
+      // A redirect is a navigation of its own: the policy decides it before anything of it is shown.
+      if (this.offer(fetched.address) === 'cancel') {
+        this.dropEntry(entry, url);
         return;
       }
-      this.pollTimer = setTimeout(poll, 0);
-    };
-    this.pollTimer = setTimeout(poll, 0);
+      if (this.entries[entry] === url) this.entries[entry] = fetched.address;
+    }
+    this.mount(fetched.address, fetched.html);
   }
 
-  private frameDocument(): Document | null {
-    try {
-      return this.frame.contentDocument;
-    } catch {
-      return null;
-    }
-  }
-
-  private readonly onFrameLoad = (): void => {
-    if (this.disposed || this.index < 0) return;
-    clearTimeout(this.pollTimer);
-    const doc = this.frameDocument();
-    const url = this.entries[this.index] ?? '';
-    // A failed load shows the browser's own error document, which is of another origin.
-    if (!doc) {
-      this.events.onLoadError?.(url, -2, 'net::ERR_FAILED');
-      return;
-    }
-    if (doc.URL === 'about:blank') return;
-    this.attach(doc);
-    const status = responseStatus(doc);
-    if (status >= 400) {
-      this.events.onLoadError?.(doc.URL, status, `HTTP ${status}`);
-      return;
+  /** A navigation the policy turned away after its entry was added: the view stays where it was. */
+  private dropEntry(entry: number, url: string): void {
+    if (this.index === entry && entry === this.entries.length - 1 && this.entries[entry] === url) {
+      this.entries.pop();
+      this.index = entry - 1;
     }
     this.events.onProgress?.(100);
-    this.events.onLoadStop?.(doc.URL);
+  }
+
+  private mount(address: string, html: string): void {
+    const token = crypto.randomUUID();
+    const frame = document.createElement('iframe');
+    frame.title = this.title;
+    const allow = [];
+    if (!this.settings.mediaPlaybackRequiresUserGesture) allow.push('autoplay');
+    if (this.settings.geolocationEnabled) allow.push('geolocation');
+    frame.setAttribute('allow', allow.join('; '));
+    frame.setAttribute('sandbox', this.settings.javaScriptEnabled ? 'allow-scripts allow-forms' : '');
+    frame.setAttribute('csp', requiredPolicy);
+    Object.assign(frame.style, {
+      position: 'absolute',
+      inset: '0',
+      display: 'block',
+      width: '100%',
+      height: '100%',
+      border: '0',
+      colorScheme: this.settings.forceDark ? 'normal' : 'light',
+      background: this.settings.transparentBackground ? 'transparent' : '#fff',
+    });
+    const room: Room = { frame, token, address, loaded: false };
+    // Without scripts there is no bootstrap to say when the document is in.
+    if (!this.settings.javaScriptEnabled) frame.addEventListener('load', () => this.markLoaded(room));
+    frame.srcdoc = withHead(html, this.head(token, address));
+    this.room?.frame.remove();
+    this.room = room;
+    this.host.append(frame);
+  }
+
+  /** The bootstrap, the document's base address and the settings, ahead of the document itself. */
+  private head(token: string, address: string): string {
+    const script = roomBootstrapScript({
+      channel,
+      token,
+      address,
+      openWithoutGesture: this.settings.javaScriptCanOpenWindowsAutomatically,
+      pull: this.refresh !== undefined,
+    });
+    // A data: document has no base to resolve against; about:srcdoc leaves its relative links unresolved.
+    const base = address.startsWith('http') ? address : 'about:srcdoc';
+    const s = this.settings;
+    // :where() keeps these below any rule of the document itself.
+    const style = [
+      `:where(html){font-family:${s.standardFontFamily};font-size:${s.defaultFontSize}px;` +
+        `-webkit-text-size-adjust:${s.textZoom}%;text-size-adjust:${s.textZoom}%;` +
+        `color-scheme:${s.forceDark ? 'light dark' : 'only light'};` +
+        `touch-action:${s.pinchZoom ? 'auto' : 'pan-x pan-y'}}`,
+      `:where(pre,code,kbd,samp,tt){font-family:${s.fixedFontFamily},${s.fixedFontFamily};` +
+        `font-size:${s.defaultFixedFontSize}px}`,
+    ].join('');
+    return (
+      `<script>${script}</script><base href="${escapeAttribute(base)}">` +
+      `<style data-web-view-settings>${style}</style>`
+    );
+  }
+
+  private markLoaded(room: Room): void {
+    if (this.disposed || this.room !== room || room.loaded) return;
+    room.loaded = true;
+    this.events.onProgress?.(100);
+    this.events.onLoadStop?.(room.address);
+  }
+
+  /** Something replaced the document without the view: a page the browser refused to show here. */
+  private replaceLeftDocument(room: Room): void {
+    room.frame.remove();
+    this.room = undefined;
+    this.events.onLoadError?.(room.address, -20, 'net::ERR_BLOCKED_BY_RESPONSE');
+  }
+
+  private readonly onMessage = (event: MessageEvent): void => {
+    const room = this.room;
+    const data = event.data as (RoomMessage & { channel?: unknown; token?: unknown }) | null;
+    if (!room || typeof data !== 'object' || data === null) return;
+    if (data.channel !== channel || data.token !== room.token) return;
+    // A document that is going posts from a window the frame no longer shows; its token is enough
+    // for what it can ask, which is to be replaced by the error page.
+    if (data.kind === 'left') {
+      this.replaceLeftDocument(room);
+      return;
+    }
+    if (event.source !== room.frame.contentWindow) return;
+    switch (data.kind) {
+      case 'navigate':
+        if (typeof data.url === 'string')
+          this.onNavigate(room, data.url, data.download === true, data.postBody);
+        break;
+      case 'call':
+        void this.answerCall(room, data.id, data.name, data.args);
+        break;
+      case 'history':
+        if (typeof data.steps !== 'number') break;
+        if (data.steps === 0) this.reload();
+        else this.goBackOrForward(data.steps);
+        break;
+      case 'interactive':
+        this.events.onProgress?.(70);
+        break;
+      case 'pull':
+        if (typeof data.distance === 'number') this.refresh?.drag(data.distance);
+        break;
+      case 'release':
+        this.refresh?.release();
+        break;
+      case 'loaded':
+        this.markLoaded(room);
+        break;
+      case 'stopped':
+        console.warn('A document changed its address by script; the web view does not follow that.');
+        break;
+    }
   };
 
-  private attach(doc: Document): void {
-    if (this.attached === doc) return;
-    this.detachDocument?.();
-    this.attached = doc;
-    const win = doc.defaultView as FrameWindow | null;
-    if (!win) return;
-    const removers: (() => void)[] = [];
-    const listen = <E extends Event>(
-      target: EventTarget,
-      type: string,
-      listener: (event: E) => void,
-      options?: AddEventListenerOptions,
-    ) => {
-      const l = listener as EventListener;
-      target.addEventListener(type, l, options);
-      removers.push(() => target.removeEventListener(type, l, options));
-    };
-
-    if (win.navigation) listen<FrameNavigateEvent>(win.navigation, 'navigate', (e) => this.onNavigate(e));
-    listen<MouseEvent>(win, 'click', (e) => this.onTargetedClick(e, doc));
-    listen<SubmitEvent>(win, 'submit', (e) => this.onTargetedSubmit(e, doc));
-    listen(doc, 'readystatechange', () => {
-      if (doc.readyState !== 'interactive') return;
-      this.applySettings(doc);
-      this.events.onProgress?.(70);
-    });
-    this.replaceWindowMethods(win, doc);
-    this.applySettings(doc);
-    this.listenForPull(win, doc, listen);
-    this.detachDocument = () => {
-      for (const remove of removers) remove();
-      this.attached = undefined;
-    };
-  }
-
-  private onNavigate(e: FrameNavigateEvent): void {
-    if (e.navigationType === 'traverse') return;
-    const url = e.destination.url;
-    if (e.navigationType === 'reload') {
-      this.beginLoad();
-      return;
-    }
-    if (url === this.expected) {
-      this.expected = undefined;
-      return;
-    }
-    if (!e.cancelable) return;
+  private onNavigate(room: Room, url: string, download: boolean, postBody: unknown): void {
     const decision = this.offer(url);
-    // A posted form cannot be made again with its body, so it goes ahead as the frame started it.
-    if (decision === 'allow' && e.formData !== null && e.downloadRequest === null) {
-      this.entries.splice(this.index + 1);
-      this.entries.push(url);
-      this.index = this.entries.length - 1;
-      this.beginLoad();
+    // Downloads are not followed (nothing in the app takes them).
+    if (decision === 'cancel' || download) return;
+    const strip = (u: string) => u.replace(/#.*$/s, '');
+    const fragment = /#(.*)$/s.exec(url)?.[1];
+    if (fragment !== undefined && postBody === undefined && strip(url) === strip(room.address)) {
+      this.addEntry(url);
+      this.post(room, { kind: 'scroll', fragment });
       return;
     }
-    e.preventDefault();
-    // Downloads are not followed (nothing in the app takes them).
-    if (decision === 'cancel' || e.downloadRequest !== null) return;
-    this.load(url, e.navigationType === 'replace' ? 'replace' : 'push');
+    this.push(url, typeof postBody === 'string' ? postBody : undefined);
   }
 
-  /** Links and forms aimed at another window load in this view (it has no other windows). */
-  private onTargetedClick(e: MouseEvent, doc: Document): void {
-    if (e.defaultPrevented) return;
-    const start = e.target as Partial<Element> | null;
-    const link = start?.closest?.('a[href], area[href]') as HTMLAnchorElement | null | undefined;
-    if (!link || !opensElsewhere(link.target, doc)) return;
-    e.preventDefault();
-    this.request(link.href);
+  /** A handler's arguments arrive as JSON text, so they are data and nothing else. */
+  private async answerCall(room: Room, id: unknown, name: unknown, args: unknown): Promise<void> {
+    if (typeof id !== 'number') return;
+    let answer: ViewMessage;
+    try {
+      if (typeof name !== 'string' || typeof args !== 'string') throw new Error('Malformed handler call.');
+      const values: unknown = JSON.parse(args);
+      if (!Array.isArray(values)) throw new Error('Malformed handler call.');
+      const handler = this.handlers.get(name);
+      if (!handler) throw new Error(`No script handler named "${name}".`);
+      const value = JSON.stringify(await handler(...values)) as string | undefined;
+      answer =
+        value === undefined ? { kind: 'answer', id, ok: true } : { kind: 'answer', id, ok: true, value };
+    } catch (error) {
+      answer = {
+        kind: 'answer',
+        id,
+        ok: false,
+        error: error instanceof Error ? error.message : String(error),
+      };
+    }
+    if (this.room === room) this.post(room, answer);
   }
 
-  private onTargetedSubmit(e: SubmitEvent, doc: Document): void {
-    const form = e.target as HTMLFormElement | null;
-    if (e.defaultPrevented || !form || !opensElsewhere(form.target, doc)) return;
-    e.preventDefault();
-    const target = form.getAttribute('target');
-    form.target = '_self';
-    form.submit();
-    if (target === null) form.removeAttribute('target');
-    else form.setAttribute('target', target);
-  }
-
-  private request(href: string): void {
-    if (this.offer(href) === 'allow') this.load(href, 'push');
+  private post(room: Room, message: ViewMessage): void {
+    // An opaque origin can only be addressed as '*'; the token keeps it to this document.
+    room.frame.contentWindow?.postMessage({ ...message, channel, token: room.token }, '*');
   }
 
   private offer(href: string): NavigationDecision {
@@ -314,109 +353,4 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
       return 'cancel';
     }
   }
-
-  private replaceWindowMethods(win: FrameWindow, doc: Document): void {
-    const activation = (win.navigator as Navigator & { userActivation?: { isActive: boolean } })
-      .userActivation;
-    win.open = (url?: string | URL): null => {
-      if (!this.settings.javaScriptCanOpenWindowsAutomatically && activation?.isActive === false) return null;
-      if (url === undefined || String(url) === '') return null;
-      let href: string;
-      try {
-        href = new URL(String(url), doc.baseURI).href;
-      } catch {
-        return null;
-      }
-      this.request(href);
-      return null;
-    };
-    win.history.back = () => this.goBackOrForward(-1);
-    win.history.forward = () => this.goBackOrForward(1);
-    win.history.go = (delta?: number) => {
-      if (delta === undefined || delta === 0) this.reload();
-      else this.goBackOrForward(delta);
-    };
-    win.appBridge = {
-      callHandler: async (name: string, ...args: unknown[]) => {
-        const handler = this.handlers.get(name);
-        if (!handler) throw new Error(`No script handler named "${name}".`);
-        return handler(...args);
-      },
-    };
-  }
-
-  /** Once the document has its root element; a second call finds the rules in place. */
-  private applySettings(doc: Document): void {
-    const root = doc.documentElement as HTMLElement | null;
-    if (!root || doc.querySelector('style[data-web-view-settings]')) return;
-    const s = this.settings;
-    const style = doc.createElement('style');
-    style.dataset['webViewSettings'] = '';
-    // :where() keeps these below any rule of the document itself.
-    style.textContent = [
-      `:where(html){font-family:${s.standardFontFamily};font-size:${s.defaultFontSize}px;` +
-        `-webkit-text-size-adjust:${s.textZoom}%;text-size-adjust:${s.textZoom}%;` +
-        `color-scheme:${s.forceDark ? 'light dark' : 'only light'};` +
-        `touch-action:${s.pinchZoom ? 'auto' : 'pan-x pan-y'}}`,
-      `:where(pre,code,kbd,samp,tt){font-family:${s.fixedFontFamily},${s.fixedFontFamily};` +
-        `font-size:${s.defaultFixedFontSize}px}`,
-    ].join('\n');
-    (doc.head ?? root).prepend(style);
-  }
-
-  private listenForPull(
-    win: Window,
-    doc: Document,
-    listen: <E extends Event>(
-      t: EventTarget,
-      type: string,
-      l: (e: E) => void,
-      o?: AddEventListenerOptions,
-    ) => void,
-  ): void {
-    const control = this.refresh;
-    if (!control) return;
-    let startY: number | undefined;
-    const atTop = () => (doc.scrollingElement?.scrollTop ?? win.scrollY) <= 0;
-    listen<TouchEvent>(
-      doc,
-      'touchstart',
-      (e) => {
-        startY =
-          e.touches.length === 1 && control.enabled && atTop() ? (e.touches[0]?.clientY ?? 0) : undefined;
-      },
-      { passive: true },
-    );
-    listen<TouchEvent>(
-      doc,
-      'touchmove',
-      (e) => {
-        if (startY === undefined) return;
-        const distance = (e.touches[0]?.clientY ?? 0) - startY;
-        if (distance > 0 && e.cancelable) e.preventDefault();
-        control.drag(distance);
-      },
-      { passive: false },
-    );
-    const end = () => {
-      if (startY === undefined) return;
-      startY = undefined;
-      control.release();
-    };
-    listen(doc, 'touchend', end);
-    listen(doc, 'touchcancel', end);
-  }
-}
-
-function opensElsewhere(target: string, doc: Document): boolean {
-  const effective = target || doc.querySelector('base[target]')?.getAttribute('target') || '';
-  return effective !== '' && effective.toLowerCase() !== '_self';
-}
-
-/** The HTTP status the document arrived with; 0 when the browser does not say. */
-function responseStatus(doc: Document): number {
-  const win = doc.defaultView;
-  const entry = win?.performance.getEntriesByType('navigation')[0] as
-    (PerformanceEntry & { responseStatus?: number }) | undefined;
-  return entry?.responseStatus ?? 0;
 }

@@ -4,8 +4,12 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type * as CapacitorCore from '@capacitor/core';
 import capacitorConfig from '../../../capacitor.config';
 import { wallpaperScreens, type WallpaperMethod } from '../WallpaperService';
+import { orientationsFor } from '../../app/OrientationObserver';
+import { LinkPolicy } from '../../web/LinkPolicy';
 import { NativeConsentStringPlugin } from './AdMobConsent';
 import { CapacitorConnectivity } from './CapacitorConnectivity';
+import { CapacitorOrientations } from './CapacitorOrientations';
+import { CapacitorStoreOpener } from './CapacitorUrlLauncher';
 import { capacitorWallpaperService } from './WallpaperPlugin';
 
 /** What the web side sent to each plugin method, and which fields of the answer it read. */
@@ -95,6 +99,7 @@ describe('our own plugins: the web side and the Java side agree', () => {
     }
     await new CapacitorConnectivity().lookup('example.com');
     await new NativeConsentStringPlugin().deleteTCString();
+    await new CapacitorOrientations().setPreferredOrientations(orientationsFor('/gallery') ?? []);
   });
 
   it('every plugin the web side registers itself has a Java class of that name, and no other', () => {
@@ -109,10 +114,15 @@ describe('our own plugins: the web side and the Java side agree', () => {
       }
     }
     expect([...nativePlugins().keys()].sort()).toEqual([...registeredByUs].sort());
-    expect([...registeredByUs].sort()).toEqual(['HostLookup', 'Wallpaper', 'ump_outdate']);
+    expect([...registeredByUs].sort()).toEqual([
+      'HostLookup',
+      'PreferredOrientations',
+      'Wallpaper',
+      'ump_outdate',
+    ]);
   });
 
-  it.each(['Wallpaper', 'HostLookup', 'ump_outdate'])(
+  it.each(['Wallpaper', 'HostLookup', 'ump_outdate', 'PreferredOrientations'])(
     '%s: the methods called, the arguments sent and the answer read are the ones Java declares',
     (name) => {
       const plugin = nativePlugins().get(name);
@@ -169,6 +179,10 @@ describe('the Android project', () => {
   it('keeps the activity, and so the screens, when the orientation or the wallpaper colours change', () => {
     const changes = /android:configChanges="([^"]+)"/.exec(manifest())?.[1]?.split('|') ?? [];
     expect(changes).toEqual(expect.arrayContaining(['orientation', 'screenSize', 'uiMode', 'assetsPaths']));
+    // The text size, the display size, bold text and a right-to-left language.
+    expect(changes).toEqual(
+      expect.arrayContaining(['fontScale', 'density', 'fontWeightAdjustment', 'layoutDirection', 'locale']),
+    );
     // The "assetsPaths" token exists from compile SDK 36 on.
     const compileSdk = Number(/compileSdkVersion = (\d+)/.exec(read('variables.gradle'))?.[1]);
     expect(compileSdk).toBeGreaterThanOrEqual(36);
@@ -176,13 +190,73 @@ describe('the Android project', () => {
     expect(manifest()).not.toContain('android:screenOrientation');
   });
 
-  it("gives the ad SDK its app id from a build setting whose default is the ad network's test app", () => {
+  it("gives the ad SDK its app id from a build setting; only a debug build falls back to the ad network's test app", () => {
     expect(manifest()).toMatch(
       /<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="@string\/admob_app_id"\s*\/>/,
     );
-    expect(read('app/build.gradle')).toContain(
-      'resValue "string", "admob_app_id", project.findProperty("lumoAdmobAppId") ?: "ca-app-pub-3940256099942544~3347511713"',
-    );
+    const gradle = read('app/build.gradle');
+    expect(gradle).toContain('def testAdmobAppId = "ca-app-pub-3940256099942544~3347511713"');
+    expect(gradle).toContain('def admobAppId = project.findProperty("lumoAdmobAppId")');
+    expect(gradle).toContain('resValue "string", "admob_app_id", admobAppId ?: testAdmobAppId');
     expect(read('app/src/main/res/values/strings.xml')).not.toContain('admob_app_id');
+    // A release build stops before it starts when it was not given a real id.
+    const release =
+      /applicationVariants\.all \{[\s\S]*?buildType\.name == "release"[\s\S]*?preBuildProvider[\s\S]*?doFirst \{([\s\S]*?)\n {12}\}/.exec(
+        gradle,
+      );
+    expect(release?.[1]).toMatch(
+      /if \(!admobAppId \|\| admobAppId == testAdmobAppId\) \{\s*throw new GradleException\(/,
+    );
+  });
+
+  it('may see every app the link policy and the store opener launch (package visibility, Android 11 on)', async () => {
+    const launched: string[] = [];
+    const policy = new LinkPolicy({
+      pages: [],
+      isAppDocument: () => false,
+      openPage: () => undefined,
+      openCustomDocument: () => undefined,
+      launch: async (address) => void launched.push(address),
+      log: () => undefined,
+    });
+    for (const address of [
+      'https://example.com/',
+      'http://example.com/',
+      'mailto:someone@example.com',
+      'tel:+15550100',
+      'sms:+15550100',
+      'market://details?id=com.example',
+      'intent://example.com/#Intent;end',
+    ]) {
+      expect(policy.decideNavigation(address), address).toBe('cancel');
+    }
+    await new CapacitorStoreOpener({
+      canLaunch: async () => true,
+      launch: async (address) => (launched.push(address), false),
+    }).openStorePage('com.lumo.wallpapers');
+    const schemes = new Set(launched.map((address) => new URL(address).protocol.slice(0, -1)));
+    expect([...schemes].sort()).toEqual(['http', 'https', 'mailto', 'market', 'sms', 'tel']);
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest())?.[1] ?? '';
+    const viewable = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)]
+      .filter(([, intent]) => intent?.includes('<action android:name="android.intent.action.VIEW" />'))
+      .flatMap(([, intent]) => all(intent ?? '', /<data android:scheme="([^"]+)"/g));
+    expect(viewable.sort()).toEqual([...schemes].sort());
+  });
+
+  it("leaves the consent library's keys out of backups and device transfers", () => {
+    const application = /<application([^>]*)>/.exec(manifest())?.[1] ?? '';
+    expect(application).toContain('android:fullBackupContent="@xml/backup_rules"');
+    expect(application).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    // The consent library writes its IABTCF_ keys to the default shared preferences.
+    const appId = /applicationId "([^"]+)"/.exec(read('app/build.gradle'))?.[1];
+    const exclusion = `<exclude domain="sharedpref" path="${appId}_preferences.xml" />`;
+    const backup = read('app/src/main/res/xml/backup_rules.xml');
+    expect(backup).toMatch(
+      new RegExp(`<full-backup-content>\\s*${exclusion.replace(/[.]/g, '\\.')}\\s*</full-backup-content>`),
+    );
+    const transfer = read('app/src/main/res/xml/data_extraction_rules.xml');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      expect(new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(transfer)?.[1]?.trim()).toBe(exclusion);
+    }
   });
 });

@@ -1,5 +1,6 @@
 import type { ConnectionKind } from '../Connectivity';
 import type { Platform } from '../Platform';
+import type { ScriptHandler } from '../WebView';
 import { downloadableFonts } from '../fonts/downloadableFonts';
 import { CapacitorPreferences } from '../native/CapacitorPreferences';
 import { CapacitorTemporaryFiles } from '../native/CapacitorTemporaryFiles';
@@ -14,6 +15,7 @@ import { SimulatedAdsSdk } from './SimulatedAds';
 import { SimulatedConsent } from './SimulatedConsent';
 import { SimulatedContentDelivery } from './SimulatedContentDelivery';
 import { SimulatedHttp } from './SimulatedHttp';
+import { SimulatedWebViews } from './SimulatedWebViews';
 import { SimulatedGamificationHttp, SimulatedTicker } from './SimulatedGamification';
 import {
   SimulatedAnalytics,
@@ -46,6 +48,7 @@ export class SimulatedDevice {
   private readonly ads: SimulatedAdsSdk;
   private readonly delivery: SimulatedContentDelivery;
   private readonly wallpaper: SimulatedWallpaper;
+  private readonly webViews: SimulatedWebViews;
 
   constructor(readonly config: SimulationConfig) {
     this.connectivity = new SimulatedConnectivity(config.offline ? 'none' : 'wifi');
@@ -64,6 +67,7 @@ export class SimulatedDevice {
     });
     const files = new SimulatedTemporaryFiles(new CapacitorTemporaryFiles(), config);
     this.wallpaper = new SimulatedWallpaper(config, files);
+    this.webViews = new SimulatedWebViews(new FrameWebViewService(new FetchAssetBundle()), this.log);
     this.platform = {
       assets: w('assets', new SimulatedAssets(new FetchAssetBundle(), config)),
       preferences: w('preferences', new SimulatedPreferences(config, new CapacitorPreferences())),
@@ -100,7 +104,7 @@ export class SimulatedDevice {
       ticker: w('ticker', new SimulatedTicker(config, new WorkerTicker())),
       contentDelivery: w('contentDelivery', this.delivery),
       clock: new SimulatedClock(config),
-      webView: new FrameWebViewService(new FetchAssetBundle()),
+      webView: this.webViews,
       // The browser fetches fonts for real; tests answer the fonts service's hosts themselves.
       fonts: w('fonts', downloadableFonts()),
     };
@@ -167,6 +171,11 @@ export class SimulatedDevice {
 
   releaseBanners(): void {
     this.ads.bannerGate.open();
+  }
+
+  /** Makes `handler` callable by documents of every web view, as `window.appBridge.callHandler(name, ...)`. */
+  addScriptHandler(name: string, handler: ScriptHandler): void {
+    this.webViews.addScriptHandler(name, handler);
   }
 
   /** Interstitials loaded and ready to show. */

@@ -1,6 +1,7 @@
 import type { HttpClient, HttpResponse } from '../HttpClient';
 import type { Ticker } from '../Ticker';
 import type { SimulationConfig } from './simulationConfig';
+import campaignGift from './campaignGift.svg?url&no-inline';
 
 export type CannedCampaign = 'banner' | 'icon' | 'none' | '404';
 
@@ -23,7 +24,6 @@ const campaignData: Readonly<Record<'banner' | 'icon', object>> = {
   icon: {
     type: 'icon',
     title: 'A gift for you',
-    icon: 'https://campaigns.example/gift.png',
     location: 'left',
     titleColor: '#1b1b1f',
     iconColor: '#ffffff',
@@ -56,9 +56,11 @@ export class SimulatedGamificationHttp implements HttpClient {
         : canned === 'banner'
           ? { selectedTitleFont: font, selectedTextFont: font }
           : { selectedTitleFont: font };
+    // The icon is one of the app's own files, so the demo shows the campaign as it looks.
+    const icon = canned === 'icon' ? { icon: new URL(campaignGift, document.baseURI).href } : {};
     const answer = {
       link: 'https://campaigns.example/spring',
-      campaignData: { ...campaignData[canned], ...fonts, urlList: this.config.campaignRoutes },
+      campaignData: { ...campaignData[canned], ...fonts, ...icon, urlList: this.config.campaignRoutes },
     };
     return { status: 200, body: JSON.stringify(answer) };
   }

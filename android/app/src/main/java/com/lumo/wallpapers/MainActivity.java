@@ -11,6 +11,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(WallpaperPlugin.class);
         registerPlugin(HostLookupPlugin.class);
         registerPlugin(ConsentStringPlugin.class);
+        registerPlugin(PreferredOrientationsPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

@@ -10,7 +10,7 @@ public final class WallpaperTargets {
 
     private static final Screen[] HOME = { Screen.HOME };
     private static final Screen[] LOCK = { Screen.LOCK };
-    // Two separate calls: a device may refuse the lock screen and still set the home screen.
+    // Home first: where one call with both flags is refused, each screen is set on its own in this order.
     private static final Screen[] BOTH = { Screen.HOME, Screen.LOCK };
 
     private WallpaperTargets() {}
