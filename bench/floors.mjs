@@ -48,17 +48,17 @@ export function writeFloorPages() {
   }
 }
 
-/** In the page: the first tile's centre once a frame shows it. */
+/** In the page: the first tile's centre and rectangle once a frame shows it, and the moment seen. */
 export const firstTileDrawn = () => {
   const img = document.querySelector('img[data-hero-tag="0"]');
   if (!(img && img.complete && img.naturalWidth > 0 && Number(getComputedStyle(img).opacity) > 0)) return;
   const { x, y, width, height, left, top, right, bottom } = img.getBoundingClientRect();
-  return { x: x + width / 2, y: y + height / 2, rect: { left, top, right, bottom } };
+  return { x: x + width / 2, y: y + height / 2, rect: { left, top, right, bottom }, at: performance.now() };
 };
 
 /**
- * In the page: the first tile's centre once the live grid has taken over, the launch screen gone and
- * the app's own tile drawn.
+ * In the page: the first tile's centre and rectangle once the live grid has taken over, the launch
+ * screen gone and the app's own tile drawn, and the moment seen.
  */
 export const liveGridDrawn = () => {
   if (document.getElementById('launch')) return;
@@ -66,7 +66,7 @@ export const liveGridDrawn = () => {
   if (!(img && img.complete && img.naturalWidth > 0 && img.checkVisibility({ opacityProperty: true })))
     return;
   const { x, y, width, height, left, top, right, bottom } = img.getBoundingClientRect();
-  return { x: x + width / 2, y: y + height / 2, rect: { left, top, right, bottom } };
+  return { x: x + width / 2, y: y + height / 2, rect: { left, top, right, bottom }, at: performance.now() };
 };
 
 /** In the page: the viewer's code has been fetched. */

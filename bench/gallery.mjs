@@ -61,7 +61,6 @@ async function startUp(browser, url, live, expected) {
   const tile = await (
     await page.waitForFunction(live ? liveGridDrawn : firstTileDrawn, undefined, ready)
   ).jsonValue();
-  const takenOver = await page.evaluate(() => performance.now());
   const { visible, layoutShift } = await (
     await page.waitForFunction(
       () =>
@@ -79,7 +78,7 @@ async function startUp(browser, url, live, expected) {
     if (!shown) throw new Error('the tap at take-over did not show the tapped picture in the live viewer');
   }
   await close();
-  return { visible, live: live ? takenOver : visible, layoutShift };
+  return { visible, live: live ? tile.at : visible, layoutShift };
 }
 
 /** Frames, long tasks and DOM size while `input` scrolls the grid; heap once it is done. */
