@@ -129,13 +129,13 @@ async function scrolling(browser, url, input) {
       gestureSourceType: 'mouse',
     });
   } else {
-    // Thumb flicks of 360 px in 100 ms, the touch events stamped 16 ms apart so that the browser sees
+    // Thumb flicks of 180 px in 100 ms, the touch events stamped 16 ms apart so that the browser sees
     // the same quick flick however busy this machine is, and the list glides on after the finger lifts.
     // A flick comes at least a third of a second after the last, and never ahead of the chosen speed.
     const offset = () => grid.evaluate((el) => el.scrollTop);
     const y = Math.round(box.y + box.height * 0.85);
     const steps = 6;
-    const stepPx = 60;
+    const stepPx = 30;
     let at = await offset();
     while (at < distance - 2) {
       let t = Date.now() / 1000;
