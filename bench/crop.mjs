@@ -1,6 +1,7 @@
 // Crop benchmark: from the crop button to the moment cropped_image.jpg is written (the IndexedDB write
 // is hooked, not polled), for a 3840 x 2160 picture on a 412 x 915 screen at DPR 2.625. Its floor, in the
-// same page: decode and crop the same bytes, encode the JPEG and write it to IndexedDB as a Blob.
+// same page: from the same picture already decoded (as the app has it decoded once the crop screen is
+// up), crop it to the screen's shape, encode the JPEG and write it to IndexedDB as a Blob.
 import { readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromiumPath.mjs';
@@ -56,10 +57,10 @@ async function crop(browser, base) {
         open.onsuccess = () => resolve(open.result);
         open.onerror = () => reject(open.error);
       });
+      const bitmap = await createImageBitmap(new Blob([bytes]));
       const t0 = performance.now();
-      const bitmap = await createImageBitmap(new Blob([bytes]), 0, 0, width, 2160);
       const canvas = new OffscreenCanvas(width, 2160);
-      canvas.getContext('2d').drawImage(bitmap, 0, 0);
+      canvas.getContext('2d').drawImage(bitmap, 0, 0, width, 2160, 0, 0, width, 2160);
       const content = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
       await new Promise((resolve, reject) => {
         const request = db.transaction('files', 'readwrite').objectStore('files').put({ path: 'f', content });

@@ -1,50 +1,27 @@
-// Gallery benchmark at 4x CPU throttling on a 412 x 915 phone screen. Start-up: the first tile drawn and
-// the first tile that answers a tap, beside a static page showing the same first screen of thumbnails
-// (the floor). Scrolling: real wheel gestures and touch flings through the browser's input pipeline at
-// about 2.5 screens a second, at 512 pictures and at twenty times that many, counting long tasks, total
-// blocking time and dropped frames from the moment the scroll starts, beside a static page of all the
-// thumbnails scrolled the same way (what this machine manages with no code at all). Runs are interleaved.
-import { readFileSync, writeFileSync } from 'node:fs';
+// Gallery benchmark at 4x CPU throttling on a 412 x 915 phone screen. Start-up: the first tile drawn,
+// and the moment the live grid has taken over from the launch screen (the launch screen gone, the
+// app's own tile drawn); a tap then must open the live viewer on the tapped picture, checked by the
+// screen's pixels. The floor is a static page showing the same first screen of thumbnails. Scrolling:
+// real wheel gestures and touch flings (each flick left to glide on) through the browser's input
+// pipeline at about 2.5 screens a second over the whole list, at 512 pictures and at twenty times that
+// many, counting long tasks, total blocking time and dropped frames from the moment the scroll starts,
+// beside a static page of all the thumbnails scrolled the same way (what this machine manages with no
+// code at all). Runs are interleaved.
+import { readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromiumPath.mjs';
+import { firstTileDrawn, fullPictureShown, liveGridDrawn, writeFloorPages } from './floors.mjs';
 import { benchPort, medians, phonePage, report, runs } from './phone.mjs';
+import { firstShowing, listenForTaps, tapAndRecord, viewerScreen } from './pixels.mjs';
 import { serveFixtures } from './server.mjs';
 
 const screensPerSecond = Number(process.env.BENCH_SCREENS_PER_SECOND ?? 2.5);
-// Scrolling the whole of 10,240 pictures at that pace takes minutes a run: past this the scroll stops.
-const maxScrollSeconds = Number(process.env.BENCH_SCROLL_SECONDS ?? 30);
+// The whole list at 10,240 pictures takes minutes a run at that pace: a limit shortens the scrolls.
+const maxScrollSeconds = Number(process.env.BENCH_SCROLL_SECONDS ?? Infinity);
 
 const { pageId, pictures } = JSON.parse(readFileSync('src/apps/lumo/catalogue.json', 'utf8'));
-const firstScreen = pictures
-  .slice(0, 10)
-  .map(
-    ([time], i) =>
-      // The thumbnails the app draws at this screen's density: the same choice from the same sizes.
-      `<img src="downloaded_assets/${pageId}/thumbs/file_${time}.jpg" srcset="downloaded_assets/${pageId}/thumbs/file_${time}.jpg 360w, downloaded_assets/${pageId}/thumbs-540/file_${time}.jpg 540w" sizes="calc((100vw - 4px) / 2)" data-hero-tag="${i}" elementtiming="tile ${i}" onclick="open_()">`,
-  )
-  .join('');
-writeFileSync(
-  'dist-fixtures/floor.html',
-  `<!doctype html><meta name="viewport" content="width=device-width"><style>
-  body{margin:0;background:#f1f7f5} header{height:56px;background:#e2ab88}
-  main{display:grid;grid-template-columns:1fr 1fr;gap:4px} img{width:100%;aspect-ratio:1;object-fit:cover;display:block}
-  </style><script>function open_(){const s=document.createElement('section');s.setAttribute('aria-label','Picture viewer');document.body.append(s)}</script>
-  <header></header><main>${firstScreen}</main>`,
-);
-const everyTile = pictures
-  .map(
-    ([time], i) =>
-      `<img src="downloaded_assets/${pageId}/thumbs/file_${time}.jpg" srcset="downloaded_assets/${pageId}/thumbs/file_${time}.jpg 360w, downloaded_assets/${pageId}/thumbs-540/file_${time}.jpg 540w" sizes="calc((100vw - 4px) / 2)" loading="lazy" decoding="async" data-hero-tag="${i}">`,
-  )
-  .join('');
-writeFileSync(
-  'dist-fixtures/scroll-floor.html',
-  `<!doctype html><meta name="viewport" content="width=device-width"><style>
-  body{margin:0;height:100vh;display:flex;flex-direction:column;background:#f1f7f5} header{flex:none;height:56px;background:#e2ab88}
-  main{flex:1;overflow-y:auto;display:grid;grid-template-columns:1fr 1fr;gap:4px;align-content:start}
-  img{width:100%;aspect-ratio:1;object-fit:cover;display:block}
-  </style><header></header><main role="grid" aria-label="Pictures">${everyTile}</main>`,
-);
+writeFloorPages();
+const fullFile = `file_${pictures[0][0]}.jpg`;
 
 /**
  * Collects long tasks, layout shifts and the moments tiles are painted (Element Timing) from the page's
@@ -69,33 +46,20 @@ function instrument() {
   }).observe({ type: 'layout-shift', buffered: true });
 }
 
-/** The first tile's centre once a frame shows it; the tap goes there at once. */
-const firstTileDrawn = () => {
-  const img = document.querySelector('img[data-hero-tag="0"]');
-  if (!(img && img.complete && img.naturalWidth > 0 && Number(getComputedStyle(img).opacity) > 0)) return;
-  const { x, y, width, height } = img.getBoundingClientRect();
-  return { x: x + width / 2, y: y + height / 2 };
-};
-
 /**
  * Start-up: the first tile's paint (Element Timing: a busy main thread can delay the check, never the
- * moment it reports), a tap on it as soon as a frame shows it, and the moment the viewer answers.
+ * moment it reports) and, for the app, the moment the live grid has taken over; then a tap on the
+ * first tile, which must show that picture (by the screen's pixels) in the live viewer.
  */
-async function startUp(browser, url) {
-  const { page, close } = await phonePage(browser);
+async function startUp(browser, url, live, expected) {
+  const { page, cdp, close } = await phonePage(browser);
   await page.addInitScript(instrument);
+  await page.addInitScript(listenForTaps);
   // From the first byte: waiting for the load event would start the watch late.
   await page.goto(url, { waitUntil: 'commit' });
+  const ready = { polling: 'raf', timeout: 120_000 };
   const tile = await (
-    await page.waitForFunction(firstTileDrawn, undefined, { polling: 'raf', timeout: 60_000 })
-  ).jsonValue();
-  await page.touchscreen.tap(tile.x, tile.y);
-  const answered = await (
-    await page.waitForFunction(
-      () => document.querySelector('[aria-label="Picture viewer"]') && performance.now(),
-      undefined,
-      { polling: 'raf', timeout: 60_000 },
-    )
+    await page.waitForFunction(live ? liveGridDrawn : firstTileDrawn, undefined, ready)
   ).jsonValue();
   const { visible, layoutShift } = await (
     await page.waitForFunction(
@@ -106,8 +70,15 @@ async function startUp(browser, url) {
         },
     )
   ).jsonValue();
+  if (live) {
+    const { frames, tapAt } = await tapAndRecord(page, cdp, tile, expected, fullPictureShown, fullFile);
+    // The app's own viewer, not the launch screen's shell.
+    const liveViewer = await page.evaluate(() => document.querySelector('#root .pswp') !== null);
+    const shown = liveViewer && firstShowing(frames, tapAt);
+    if (!shown) throw new Error('the tap at take-over did not show the tapped picture in the live viewer');
+  }
   await close();
-  return { visible, answered, layoutShift };
+  return { visible, live: live ? tile.at : visible, layoutShift };
 }
 
 /** Frames, long tasks and DOM size while `input` scrolls the grid; heap once it is done. */
@@ -147,6 +118,8 @@ async function scrolling(browser, url, input) {
   const box = await grid.boundingBox();
   const x = Math.round(box.x + box.width / 2);
   const started = Date.now();
+  // How far the list moved on by itself after each flick's finger had lifted.
+  const glided = [];
   if (input === 'wheel') {
     await cdp.send('Input.synthesizeScrollGesture', {
       x,
@@ -156,27 +129,28 @@ async function scrolling(browser, url, input) {
       gestureSourceType: 'mouse',
     });
   } else {
-    // Quick finger flings of most of a screen, about three a second as a thumb makes them, each left
-    // to glide before the next; paced so that the list keeps to the chosen speed.
+    // Thumb flicks of 180 px in 100 ms, the touch events stamped 16 ms apart so that the browser sees
+    // the same quick flick however busy this machine is, and the list glides on after the finger lifts.
+    // A flick comes at least a third of a second after the last, and never ahead of the chosen speed.
     const offset = () => grid.evaluate((el) => el.scrollTop);
     const y = Math.round(box.y + box.height * 0.85);
     const steps = 6;
-    const stepPx = Math.round((screen * 0.8) / steps);
-    for (let at = 0; at < distance - 2; at = await offset()) {
+    const stepPx = 30;
+    let at = await offset();
+    while (at < distance - 2) {
+      let t = Date.now() / 1000;
+      const touch = (type, touchPoints) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: (t += 0.016) });
+      await touch('touchStart', [{ x, y }]);
+      for (let i = 1; i <= steps; i++) await touch('touchMove', [{ x, y: y - stepPx * i }]);
+      await touch('touchEnd', []);
+      await new Promise((r) => setTimeout(r, 1000 / 3));
       const due = (at / speed) * 1000 - (Date.now() - started);
       if (due > 0) await new Promise((r) => setTimeout(r, due));
-      const flung = Date.now();
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-      for (let i = 1; i <= steps; i++) {
-        await new Promise((r) => setTimeout(r, 16));
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: [{ x, y: y - stepPx * i }],
-        });
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      const glide = 1000 / 3 - (Date.now() - flung);
-      if (glide > 0) await new Promise((r) => setTimeout(r, glide));
+      const next = await offset();
+      glided.push(next - at - steps * stepPx);
+      if (next <= at) break;
+      at = next;
       if ((Date.now() - started) / 1000 > maxScrollSeconds * 2) break;
     }
   }
@@ -206,25 +180,27 @@ async function scrolling(browser, url, input) {
     coveredPercent: (100 * scrolled.offset) / extent,
     dom: scrolled.maxDom,
     heapMB: usedSize / 1048576,
+    glidePx: glided.length > 0 ? glided.reduce((a, b) => a + b, 0) / glided.length : 0,
   };
 }
 
 const { base, stop } = await serveFixtures(benchPort);
 try {
+  const expected = await viewerScreen(readFileSync(`dist-fixtures/downloaded_assets/${pageId}/${fullFile}`));
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const lists = { 512: 'lumo', 10240: 'scaled' };
   const samples = { floor: [], app: [] };
   const scrolls = {};
   const floorScrolls = {};
   for (let i = 0; i < runs; i++) {
-    samples.floor.push(await startUp(browser, `${base}floor.html`));
-    samples.app.push(await startUp(browser, `${base}?fixture=lumo&adsInitDelayMs=0&interstitialFails`));
+    samples.floor.push(await startUp(browser, `${base}floor.html`, false, expected));
+    samples.app.push(
+      await startUp(browser, `${base}?fixture=lumo&adsInitDelayMs=0&interstitialFails`, true, expected),
+    );
     for (const [count, fixture] of Object.entries(lists))
       for (const input of ['wheel', 'touch']) {
-        if (count === '512') {
-          (floorScrolls[input] ??= []).push(await scrolling(browser, `${base}scroll-floor.html`, input));
-        }
         const key = `${count} pictures, ${input}`;
+        (floorScrolls[key] ??= []).push(await scrolling(browser, `${base}scroll-floor-${count}.html`, input));
         (scrolls[key] ??= []).push(
           await scrolling(browser, `${base}?fixture=${fixture}&adsInitDelayMs=0`, input),
         );
@@ -238,27 +214,36 @@ try {
   );
   const met = [
     report('first tile visible', app.visible, { unit: ' ms', floor: floor.visible, goal: { max: 1.5 } }),
-    report('first tile that answers a tap', app.answered, {
+    report('live grid taken over, answering a tap', app.live, {
       unit: ' ms',
-      floor: floor.answered,
-      goal: { max: 2.5 },
+      floor: floor.live,
+      goal: { max: 2 },
     }),
     report('layout shift during start-up', app.layoutShift, { goal: { max: 0 } }),
   ];
   const scrolled = Object.fromEntries(Object.entries(scrolls).map(([k, v]) => [k, medians(v)]));
   const floorScrolled = Object.fromEntries(Object.entries(floorScrolls).map(([k, v]) => [k, medians(v)]));
+  const speeds = (r) =>
+    `${r.screensPerSecond.toFixed(2)} screens/s over ${r.coveredPercent.toFixed(0)} % of the list` +
+    (r.glidePx > 0 ? `, gliding ${r.glidePx.toFixed(0)} px after each flick` : '');
   for (const [key, r] of Object.entries(scrolled)) {
-    const still = floorScrolled[key.split(', ')[1]];
+    const still = floorScrolled[key];
     console.log(
-      `scroll ${key}: ${r.screensPerSecond.toFixed(2)} screens/s over ${r.coveredPercent.toFixed(0)} % of the list`,
+      `scroll ${key} (goal ${screensPerSecond} screens/s): app ${speeds(r)}; static page ${speeds(still)}`,
     );
     met.push(
-      report(`  long tasks`, r.longTasks, { goal: { max: 0 } }),
-      report(`  total blocking time`, r.blocking, { unit: ' ms', goal: { max: 50 } }),
-      report(`  dropped frames`, r.droppedPercent, { unit: ' %', goal: { max: 5 } }),
+      report(`  long tasks (static page ${still.longTasks})`, r.longTasks, {
+        goal: { max: still.longTasks },
+      }),
+      report(`  total blocking time (static page ${still.blocking.toFixed(0)} ms)`, r.blocking, {
+        unit: ' ms',
+        goal: { max: still.blocking },
+      }),
+      report(`  dropped frames (static page ${still.droppedPercent.toFixed(1)} %)`, r.droppedPercent, {
+        unit: ' %',
+        goal: { max: Number((still.droppedPercent * 1.1).toFixed(2)) },
+      }),
     );
-    // What this machine drops scrolling a page with no code at all, for reading the figure above.
-    report(`  dropped frames, static page`, still.droppedPercent, { unit: ' %' });
   }
   const small = scrolled['512 pictures, wheel'];
   const big = scrolled['10240 pictures, wheel'];

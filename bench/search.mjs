@@ -1,17 +1,19 @@
-// Search benchmark, in Chromium with 4x CPU throttling (BENCH_CPU_THROTTLE): keystrokes into the Privacy Policy page's search
-// field at 512 pictures and at twenty times that many (the gallery's key grows with every title), each
-// timed from the input event to its results in the page (main-thread work) and to the next frame drawn.
+// Search benchmark, in Chromium with 4x CPU throttling (BENCH_CPU_THROTTLE): key presses into the Privacy
+// Policy page's search field at 512 pictures and at twenty times that many (the gallery's key grows with
+// every title), each timed from the key's press to its results in the page (main-thread work) and to
+// the next frame drawn.
 // The floor is the same field typing texts that end in a space, which run no query: what remains above
 // it is the search's own work (the query and its results drawn). A gallery without pictures (a key of
 // 13 characters) shows that work when the key is short. Prints each figure with its ratio to the floor,
 // and 10240 against 512.
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromiumPath.mjs';
+import { benchPort } from './phone.mjs';
 import { serveFixtures } from './server.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const throttle = Number(process.env.BENCH_CPU_THROTTLE ?? 4);
-const port = Number(process.env.BENCH_SEARCH_PORT ?? 4415);
+const port = Number(process.env.BENCH_SEARCH_PORT ?? benchPort + 1);
 const privacyRoute = '/custompage_1685208016_57207a8ef7';
 
 /** Every prefix of each word, so each keystroke sends one more character. */
@@ -30,36 +32,53 @@ async function measure(browser, url, texts) {
   await field.waitFor();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  const figures = await field.evaluate(
-    (input, list) =>
-      new Promise((resolve) => {
-        const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-        const work = [];
-        const painted = [];
-        // A task posted after the input event runs once its microtasks (the query and the redraws) are done.
-        const afterMicrotasks = () =>
-          new Promise((r) => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => r();
-            channel.port2.postMessage(null);
-          });
-        const nextFrame = () => new Promise((r) => requestAnimationFrame(() => r()));
-        const step = async (i) => {
-          if (i === list.length) return resolve({ work, painted });
-          await nextFrame();
-          const t0 = performance.now();
-          setValue.call(input, list[i]);
-          input.dispatchEvent(new Event('input', { bubbles: true }));
-          await afterMicrotasks();
-          work.push(performance.now() - t0);
-          await nextFrame();
-          painted.push(performance.now() - t0);
-          void step(i + 1);
-        };
-        void step(0);
-      }),
-    texts,
-  );
+  // Each key press is timed from its keydown (the moment of the press) to its results in the page
+  // (main-thread work: a task posted after the input event runs once its microtasks, the query and the
+  // redraws, are done) and to the next frame drawn.
+  await field.evaluate((input) => {
+    const samples = (window.__searchSamples = { work: [], painted: [], measuring: false });
+    let pressedAt = 0;
+    input.addEventListener('keydown', (e) => (pressedAt = e.timeStamp), { capture: true });
+    input.addEventListener('input', () => {
+      if (!samples.measuring) return;
+      samples.measuring = false;
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        samples.work.push(performance.now() - pressedAt);
+        requestAnimationFrame(() => samples.painted.push(performance.now() - pressedAt));
+      };
+      channel.port2.postMessage(null);
+    });
+  });
+  const settled = () =>
+    field.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  let count = 0;
+  for (const text of texts) {
+    // The field holds the text but its last character; that one is the measured key press.
+    const before = await field.inputValue();
+    const head = text.slice(0, -1);
+    if (before !== head) {
+      await field.press('Control+a');
+      await field.press('Delete');
+      if (head) await field.pressSequentially(head);
+      await settled();
+    }
+    await field.evaluate(() => (window.__searchSamples.measuring = true));
+    await field.press(text.at(-1) === ' ' ? 'Space' : text.at(-1));
+    count++;
+    await field.evaluate(
+      (input, n) =>
+        new Promise((resolve) => {
+          const wait = () => (window.__searchSamples.painted.length >= n ? resolve() : setTimeout(wait, 5));
+          wait();
+        }),
+      count,
+    );
+  }
+  const figures = await field.evaluate(() => {
+    const { work, painted } = window.__searchSamples;
+    return { work, painted };
+  });
   const shown = await frame
     .getByRole('navigation', { name: 'Search results' })
     .getByRole('button')

@@ -1,11 +1,13 @@
 // Tap-to-next-paint at 4x CPU throttling: for the drawer's button, a tile, the viewer's back button,
-// SET AS WALLPAPER and the crop button, the longest Event Timing entry of the tap's interaction (from
-// the input event to the next frame after its handlers). A tap faster than 16 ms leaves no entry.
-// Beside them, the same for a button on a static page that shows a line of text (what this machine
+// SET AS WALLPAPER and the crop button of the live app (the launch screen gone, the app idle after
+// start-up), the longest Event Timing entry of the tap's interaction (from the input event to the next
+// frame after its handlers). A tap faster than 16 ms leaves no entry. Each is a ratio to the same for
+// a button on a static page that shows a line of text, tapped in the same run (what this machine
 // manages with no code of ours).
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromiumPath.mjs';
+import { liveGridDrawn, quiet } from './floors.mjs';
 import { benchPort, median, medians, phonePage, report, runs } from './phone.mjs';
 import { serveFixtures } from './server.mjs';
 
@@ -35,8 +37,9 @@ async function taps(browser, base) {
   await page.addInitScript(observeEvents);
   // No interstitial before the viewer: this measures the taps.
   await page.goto(`${base}?fixture=lumo&adsInitDelayMs=0&interstitialFails`);
-  const tile = page.locator('img[data-hero-tag="0"]');
-  await page.waitForFunction(() => document.querySelector('img[data-hero-tag="0"]')?.complete);
+  const tile = page.locator('#root img[data-hero-tag="0"]');
+  await page.waitForFunction(liveGridDrawn, undefined, { polling: 'raf', timeout: 120_000 });
+  await page.evaluate(quiet);
   const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
   const result = {};
   result.drawer = await tap(page, page.getByRole('button', { name: 'Open navigation menu' }), drawer);
@@ -87,16 +90,15 @@ try {
   }
   await browser.close();
   const r = medians(samples);
-  console.log(`Tap to next paint (Event Timing), 4x CPU throttling, median of ${runs} runs`);
-  const goal = { max: 100 };
+  console.log(`Tap to next paint (Event Timing), 4x CPU throttling, median of ${runs} interleaved runs`);
+  const against = { unit: ' ms', floor: median(floors), goal: { max: 1.5 } };
   const met = [
-    report('tap: open the drawer', r.drawer, { unit: ' ms', goal }),
-    report('tap: a tile opens the viewer', r.tile, { unit: ' ms', goal }),
-    report("tap: the viewer's back button", r.back, { unit: ' ms', goal }),
-    report('tap: SET AS WALLPAPER', r.setAsWallpaper, { unit: ' ms', goal }),
-    report('tap: Crop and set as wallpaper', r.crop, { unit: ' ms', goal }),
+    report('tap: open the drawer', r.drawer, against),
+    report('tap: a tile opens the viewer', r.tile, against),
+    report("tap: the viewer's back button", r.back, against),
+    report('tap: SET AS WALLPAPER', r.setAsWallpaper, against),
+    report('tap: Crop and set as wallpaper', r.crop, against),
   ];
-  report('tap: a button on a static page', median(floors), { unit: ' ms' });
   console.log(`${met.filter(Boolean).length} of ${met.length} tap goals met`);
 } finally {
   stop();

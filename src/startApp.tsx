@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { startTransition, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { LanguageServiceDependency } from './app/dependencies';
@@ -67,19 +67,24 @@ function runApp(platform: Platform, buildDescription: () => AppDescription): voi
       const root = createRoot(container);
       loadIconFonts();
       return (description) => {
-        root.render(
-          <LanguageServiceDependency.Provider value={description.languageService}>
-            <AppRoot
-              description={description}
-              platform={platform}
-              registry={registry}
-              screens={pageScreens}
-              slots={frameSlots}
-              createServices={createRootServices}
-              platformRoute={window.location.hash.replace(/^#/, '') || '/'}
-            />
-            <LaunchScreenHandOver />
-          </LanguageServiceDependency.Provider>,
+        // As a transition the first render yields to the browser every few milliseconds: a tap on the
+        // launch screen is answered meanwhile, and no single task holds the main thread for the
+        // whole tree.
+        startTransition(() =>
+          root.render(
+            <LanguageServiceDependency.Provider value={description.languageService}>
+              <AppRoot
+                description={description}
+                platform={platform}
+                registry={registry}
+                screens={pageScreens}
+                slots={frameSlots}
+                createServices={createRootServices}
+                platformRoute={window.location.hash.replace(/^#/, '') || '/'}
+              />
+              <LaunchScreenHandOver />
+            </LanguageServiceDependency.Provider>,
+          ),
         );
         markFirstScreenMounted();
       };

@@ -16,6 +16,7 @@ import { PlatformDependency } from '../app/dependencies';
 import { PullToRefresh } from '../toolkit/PullToRefresh';
 import { whenPicturesIn } from '../toolkit/picturesIn';
 import type { ScrollPosition } from '../toolkit/ScrollPosition';
+import { whenIdle } from '../toolkit/whenIdle';
 import { gridSpacing } from './galleryLaunchBody';
 import { GalleryTile } from './GalleryTile';
 import { preloadPictureViewer } from './pictureViewerRoute';
@@ -133,6 +134,16 @@ export function GalleryGrid({
     if (scrollRef.current && scrollPosition.offset > 0) scrollRef.current.scrollTop = scrollPosition.offset;
   }, [cell, scrollRef, scrollPosition]);
 
+  // The viewer's code is fetched once start-up is done, so the first tap does not wait for it and the
+  // press itself starts no download.
+  useEffect(() => {
+    let live = true;
+    void whenIdle().then(() => live && preloadPictureViewer());
+    return () => {
+      live = false;
+    };
+  }, []);
+
   const firstScreen = useRef(onFirstScreen);
   useLayoutEffect(() => {
     const el = scrollRef.current;
@@ -144,8 +155,6 @@ export function GalleryGrid({
     <PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh}>
       <div
         ref={scrollRef}
-        // A finger on a tile: fetch the viewer's code while the tap completes.
-        onPointerDown={preloadPictureViewer}
         role="grid"
         aria-label="Pictures"
         aria-rowcount={rows}

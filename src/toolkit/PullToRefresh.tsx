@@ -59,16 +59,33 @@ export function PullToRefresh({ scrollRef, onRefresh, children }: Props): ReactN
     const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0, e);
     const onMouseDown = (e: MouseEvent) => e.button === 0 && begin(e.clientY);
     const onMouseMove = (e: MouseEvent) => move(e.clientY, e);
+    // A touchmove listener that may cancel makes every touch wait for the main thread before it
+    // scrolls, and a flick stop dead: it is there only while the list is at its top, where a pull can start.
+    let blocking = false;
+    const followScroll = () => {
+      const atTop = el.scrollTop <= 0;
+      if (atTop === blocking) return;
+      blocking = atTop;
+      if (atTop) el.addEventListener('touchmove', onTouchMove, { passive: false });
+      else el.removeEventListener('touchmove', onTouchMove);
+    };
+    const onPassiveTouchMove = (e: TouchEvent) => {
+      if (!blocking) onTouchMove(e);
+    };
+    followScroll();
+    el.addEventListener('scroll', followScroll, { passive: true });
     el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    el.addEventListener('touchmove', onPassiveTouchMove, { passive: true });
     el.addEventListener('touchend', end);
     el.addEventListener('touchcancel', end);
     el.addEventListener('mousedown', onMouseDown);
     window.addEventListener('mousemove', onMouseMove);
     window.addEventListener('mouseup', end);
     return () => {
+      el.removeEventListener('scroll', followScroll);
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', onTouchMove);
+      el.removeEventListener('touchmove', onPassiveTouchMove);
       el.removeEventListener('touchend', end);
       el.removeEventListener('touchcancel', end);
       el.removeEventListener('mousedown', onMouseDown);

@@ -98,6 +98,54 @@ test('pull-to-refresh shows the indicator until the refresh completes and keeps 
   expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(0);
 });
 
+test('a flick in the middle of the list glides on after the finger lifts', async ({ page }) => {
+  await page.goto('./');
+  await expect(tile(page, 'ff467ae4cae63ac3d6b3ba1da3322ad7')).toBeVisible();
+  await scrollGridTo(page, 2000);
+  await expect.poll(() => grid(page).evaluate((el) => el.scrollTop)).toBe(2000);
+  const box = await grid(page).boundingBox();
+  if (!box) throw new Error('no grid');
+  // A quick thumb flick of 360 px: its events are stamped 16 ms apart, as a finger moving at that
+  // speed makes them however busy the machine is.
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height * 0.85;
+  let timestamp = Date.now() / 1000;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: (timestamp += 0.016) });
+  await touch('touchStart', [{ x, y }]);
+  for (let i = 1; i <= 6; i++) await touch('touchMove', [{ x, y: y - 60 * i }]);
+  await touch('touchEnd', []);
+  await cdp.detach();
+  // The list moves on by itself, well past where the finger left it.
+  await expect.poll(() => grid(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(2000 + 360 + 200);
+});
+
+test('the grid has a touchmove listener that may block scrolling only while it is at its top, where a pull can start', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await expect(tile(page, 'ff467ae4cae63ac3d6b3ba1da3322ad7')).toBeVisible();
+  // A touchmove listener that may cancel makes every move of a finger wait for the main thread.
+  const cdp = await page.context().newCDPSession(page);
+  const blockingMoves = async () => {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: 'document.querySelector(\'[role="grid"][aria-label="Pictures"]\')',
+    });
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
+      objectId: result.objectId ?? '',
+      depth: 0,
+    });
+    return listeners.filter((l) => l.type === 'touchmove' && !l.passive).length;
+  };
+  expect(await blockingMoves()).toBe(1);
+  await scrollGridTo(page, 2000);
+  await expect.poll(blockingMoves).toBe(0);
+  await scrollGridTo(page, 0);
+  await expect.poll(blockingMoves).toBe(1);
+  await cdp.detach();
+});
+
 test('a refresh that times out keeps the grid; back online, "REFRESH" refreshes from the top', async ({
   page,
 }) => {
