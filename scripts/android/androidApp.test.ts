@@ -4,7 +4,7 @@ import { dirname, join, resolve } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildLumoDescription } from '../../src/apps/lumo/description';
-import { androidVersion, appProperties, launcherArt, writeLauncherArt } from './androidApp';
+import { androidVersion, appProperties, backupRules, launcherArt, writeLauncherArt } from './androidApp';
 
 const root = resolve(__dirname, '../..');
 const lumo = buildLumoDescription();
@@ -96,4 +96,28 @@ describe('the launcher icon and the splash', () => {
     near(await pixel('drawable-port-xxhdpi/splash.png', 480, 800), [0xc0, 0x30, 0x60]);
     expect(await pixel('drawable-port-xxhdpi/splash.png', 2, 2)).toEqual([0xf1, 0xf7, 0xf5]);
   }, 60_000);
+});
+
+describe('the backup rules', () => {
+  it("committed are Lumo's, as the sync writes them", () => {
+    const rules = backupRules(lumo.appId);
+    expect(readFileSync(join(root, 'android/app/src/main/res/xml/backup_rules.xml'), 'utf8')).toBe(rules.backup);
+    expect(readFileSync(join(root, 'android/app/src/main/res/xml/data_extraction_rules.xml'), 'utf8')).toBe(
+      rules.extraction,
+    );
+  });
+
+  it("leave out another app's own default preferences, and only those", () => {
+    const { backup, extraction } = backupRules('org.example.radio');
+    for (const rules of [backup, extraction]) {
+      expect(rules.match(/<exclude [^>]*>/g)?.every((e) => e.includes('path="org.example.radio_preferences.xml"'))).toBe(
+        true,
+      );
+    }
+    expect(extraction.match(/<exclude /g)).toHaveLength(2);
+  });
+
+  it.each(['', 'lumo', 'a.b"/><include domain="root" path="."', '1a.b'])('refuses %j as an application id', (id) => {
+    expect(() => backupRules(id)).toThrow('is not an Android application id');
+  });
 });

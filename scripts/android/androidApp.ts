@@ -130,8 +130,43 @@ export async function writeLauncherArt(art: LauncherArt, publicDir: string, resD
   return written;
 }
 
+/**
+ * res/xml's backup rules for the application id `appId`: the consent library keeps its IABTCF_ keys in
+ * the default shared preferences, named after the id, and a consent given on one device must not be
+ * restored on another.
+ */
+export function backupRules(appId: string): { readonly backup: string; readonly extraction: string } {
+  if (!/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(appId)) {
+    throw new Error(`"${appId}" is not an Android application id.`);
+  }
+  const exclude = `<exclude domain="sharedpref" path="${appId}_preferences.xml" />`;
+  return {
+    backup: `<?xml version="1.0" encoding="utf-8"?>
+<!-- Android 6 to 11. The default shared preferences hold the consent library's IABTCF_ keys: a
+     consent given on one device must not be restored on another. -->
+<full-backup-content>
+    ${exclude}
+</full-backup-content>
+`,
+    extraction: `<?xml version="1.0" encoding="utf-8"?>
+<!-- Android 12 on: the same as backup_rules.xml, for cloud backups and device transfers. -->
+<data-extraction-rules>
+    <cloud-backup>
+        ${exclude}
+    </cloud-backup>
+    <device-transfer>
+        ${exclude}
+    </device-transfer>
+</data-extraction-rules>
+`,
+  };
+}
+
 /** Everything the Android project takes from the description, written into `androidDir`. */
 export async function writeAndroidApp(description: AppDescription, androidDir: string, publicDir: string): Promise<void> {
   writeFileSync(join(androidDir, 'app/app.properties'), appProperties(description));
+  const rules = backupRules(description.appId);
+  writeFileSync(join(androidDir, 'app/src/main/res/xml/backup_rules.xml'), rules.backup);
+  writeFileSync(join(androidDir, 'app/src/main/res/xml/data_extraction_rules.xml'), rules.extraction);
   await writeLauncherArt(launcherArt(description), publicDir, join(androidDir, 'app/src/main/res'));
 }
