@@ -1,5 +1,6 @@
 import type { GalleryPageDescription } from '../app/description/PageDescription';
 import type { Picture } from '../app/description/Picture';
+import { lazyModule } from '../toolkit/lazyModule';
 import type { Route } from '../toolkit/Navigator';
 import type { PictureViewer } from './PictureViewer';
 
@@ -7,26 +8,19 @@ interface ViewerModule {
   readonly PictureViewer: typeof PictureViewer;
 }
 
-let viewerModule: Promise<ViewerModule> | undefined;
-
 /**
- * The viewer, its zoom and crop libraries load with the first opening, not with the first screen. A
- * failed fetch (the network gone) is forgotten, so the next tap fetches again.
+ * The viewer, its zoom and crop libraries load with the first opening (or at idle before it), not with
+ * the first screen; a failed fetch (the network gone) is tried again on the next tap.
  */
+const viewerModule = lazyModule<ViewerModule>(() => import('./PictureViewer'));
+
 export function loadPictureViewer(): Promise<ViewerModule> {
-  if (!viewerModule) {
-    const loading = import('./PictureViewer');
-    viewerModule = loading;
-    loading.catch(() => {
-      if (viewerModule === loading) viewerModule = undefined;
-    });
-  }
-  return viewerModule;
+  return viewerModule.load();
 }
 
 /** Starts fetching the viewer's code, so the first tile tap does not wait for it. */
 export function preloadPictureViewer(): void {
-  loadPictureViewer().catch(() => undefined);
+  viewerModule.load().catch(() => undefined);
 }
 
 /** The address a browser shows for the viewer on the picture at `position`: its page's, and its number. */

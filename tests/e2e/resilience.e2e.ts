@@ -88,11 +88,12 @@ test('with the network cut before the first tap the viewer says so, the gallery 
 test("the viewer's code answered not found (a build replaced under the page) says so; the next tap opens it", async ({
   page,
 }) => {
-  await page.goto('./?interstitialFails=1');
-  await expect(tile(page, 0)).toBeVisible();
+  // From the start: the viewer's code is also fetched ahead, once the app is idle.
   await page.route('**/assets/PictureViewer-*', (route) =>
     route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }),
   );
+  await page.goto('./?interstitialFails=1');
+  await expect(tile(page, 0)).toBeVisible();
   await tile(page, 0).click();
   await expect(
     page.getByText('Could not open the picture. Please, check the internet connection.'),
