@@ -7,30 +7,20 @@ import { RegistryDependency } from '../dependencies';
 import type { CarouselTile } from '../description/PageComponent';
 import { cssColor } from '../theme/color';
 import { resolveSpec } from '../theme/resolveFont';
+import { carouselTileCard } from './carouselTileCard';
 
 /** A card with the tile's shape and margin; the title box sits at its bottom; a tap opens the page. */
 export function CarouselTileView({ tile }: { tile: CarouselTile }): ReactNode {
   const theme = useTheme();
   const registry = RegistryDependency.use();
   const navigator = useNavigator();
-  const { left, top, right, bottom } = tile.margin;
   return (
     <ButtonBase
       focusRipple
       onClick={() => void registry.openPage(tile.page, navigator)}
       sx={{
-        boxSizing: 'border-box',
-        width: `calc(100% - ${left + right}px)`,
-        height: `calc(100% - ${top + bottom}px)`,
-        margin: `${top}px ${right}px ${bottom}px ${left}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
+        ...carouselTileCard(tile, theme.app.card.color),
         alignItems: 'stretch',
-        overflow: 'hidden',
-        backgroundColor: theme.app.card.color,
-        borderRadius: `${tile.shape.cornerRadius}px`,
-        border: `1px solid ${cssColor(tile.shape.borderColor)}`,
         textAlign: 'start',
       }}
     >

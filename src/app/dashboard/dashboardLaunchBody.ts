@@ -5,6 +5,7 @@ import type { VisualTheme } from '../theme/VisualTheme';
 import { cssColor } from '../theme/color';
 import { resolveSpec, type ResolvedTextStyle } from '../theme/resolveFont';
 import { escapeMarkup } from '../../toolkit/markup';
+import { carouselTileCard } from './carouselTileCard';
 import { resolveComponents } from './resolveComponents';
 
 /** A style attribute's value, made safe for its double quotes (font stacks carry their own). */
@@ -22,20 +23,7 @@ const text = (style: ResolvedTextStyle): Record<string, string | number> => ({
 });
 
 function tileMarkup(tile: CarouselTile, cardColor: string): string {
-  const { left, top, right, bottom } = tile.margin;
-  const card = css({
-    boxSizing: 'border-box',
-    width: `calc(100% - ${left + right}px)`,
-    height: `calc(100% - ${top + bottom}px)`,
-    margin: `${top}px ${right}px ${bottom}px ${left}px`,
-    display: 'flex',
-    flexDirection: 'column',
-    justifyContent: 'flex-end',
-    overflow: 'hidden',
-    backgroundColor: cardColor,
-    borderRadius: `${tile.shape.cornerRadius}px`,
-    border: `1px solid ${cssColor(tile.shape.borderColor)}`,
-  });
+  const card = css(carouselTileCard(tile, cardColor));
   const box = css({
     boxSizing: 'border-box',
     minHeight: '67px',
