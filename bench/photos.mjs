@@ -3,21 +3,11 @@
 // fields, mid-scale texture and sensor grain, so JPEG cannot shrink them to a few kilobytes). Made once
 // into bench/.photos (not committed: about 400 MB), then copied over the pictures of the given builds.
 // Usage: node bench/photos.mjs [build folder...]   (default: dist dist-fixtures)
-import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
+import { cores, sharpOnEveryCore } from '../scripts/sharpOnEveryCore.mjs';
 
-const cores = availableParallelism();
-// libuv's pool size is read once at start-up, so sharp only gets every core in a fresh process.
-if (!process.env.UV_THREADPOOL_SIZE) {
-  const run = spawnSync(process.execPath, process.argv.slice(1), {
-    stdio: 'inherit',
-    env: { ...process.env, UV_THREADPOOL_SIZE: String(Math.max(4, cores)) },
-  });
-  process.exit(run.status ?? 1);
-}
-const { default: sharp } = await import('sharp');
+const sharp = await sharpOnEveryCore();
 
 const cache = 'bench/.photos';
 const builds = process.argv.slice(2).length > 0 ? process.argv.slice(2) : ['dist', 'dist-fixtures'];

@@ -1,22 +1,11 @@
 // Generates the app's pictures, their grid thumbnails, a size manifest and the other bundled images.
 // Deterministic: the same catalogue always gives the same bytes. Skips work already done.
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { cores, sharpOnEveryCore } from './sharpOnEveryCore.mjs';
 
-const cores = availableParallelism();
-// libuv's pool size is read once at start-up, so sharp only gets every core in a fresh process.
-if (!process.env.UV_THREADPOOL_SIZE) {
-  const run = spawnSync(process.execPath, process.argv.slice(1), {
-    stdio: 'inherit',
-    env: { ...process.env, UV_THREADPOOL_SIZE: String(Math.max(4, cores)) },
-  });
-  process.exit(run.status ?? 1);
-}
-
-const { default: sharp } = await import('sharp');
+const sharp = await sharpOnEveryCore();
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const publicDir = join(root, 'public');
 const args = process.argv.slice(2);
