@@ -1,25 +1,25 @@
 import { startTransition, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from './app/AppRoot';
-import { LanguageServiceDependency } from './app/dependencies';
-import { PageListenerRegistry } from './app/PageListenerRegistry';
-import { main } from './app/startUp';
-import { loadIconFonts } from './app/theme/fonts';
-import type { AppDescription } from './app/description/AppDescription';
-import { createFrameSlots } from './frameSlots';
-import { holdRatePromptDuringShares } from './engage/RatePrompt';
-import { pageScreens } from './pageScreens';
+import { AppRoot } from '../app/AppRoot';
+import { LanguageServiceDependency } from '../app/dependencies';
+import { PageListenerRegistry } from '../app/PageListenerRegistry';
+import { main } from '../app/startUp';
+import { loadIconFonts } from '../app/theme/fonts';
+import type { AppDescription } from '../app/description/AppDescription';
+import { createFrameSlots } from './frameSlotWiring';
+import { holdRatePromptDuringShares } from '../engage/RatePrompt';
+import { pageScreens } from './pageScreenWiring';
 import {
   createProcessServices,
   createRootServices,
   startAdvertisingFor,
   type ProcessServices,
 } from './rootServices';
-import { createPlatform } from './platform/createPlatform';
-import type { Platform } from './platform/Platform';
-import { preloadDialogsWhenIdle } from './toolkit/dialogs';
-import { AnalyticsListener } from './telemetry/AnalyticsListener';
-import { launchScreen } from './toolkit/launchScreen';
+import { createPlatform } from '../platform/createPlatform';
+import type { Platform } from '../platform/Platform';
+import { preloadDialogsWhenIdle } from '../toolkit/dialogs';
+import { AnalyticsListener } from '../telemetry/AnalyticsListener';
+import { launchScreen } from '../launch/LaunchScreen';
 
 /** The launch screen turns into a short, readable notice in the app's own type. */
 function showStartFailure(message: string): void {

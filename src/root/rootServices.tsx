@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
-import type { AppDescription } from './app/description/AppDescription';
-import type { PageListenerRegistry } from './app/PageListenerRegistry';
-import { BannerManager, BannerManagerDependency } from './ads/BannerManager';
-import { InterstitialManager } from './ads/InterstitialManager';
-import { startAdvertising } from './ads/startAdvertising';
-import { GamificationDependency } from './engage/GamificationDependency';
-import { RatePrompt } from './engage/RatePrompt';
-import { GamificationRepository } from './engage/GamificationRepository';
-import { GamificationService } from './engage/GamificationService';
-import type { Platform } from './platform/Platform';
-import { EventReporter } from './telemetry/EventReporter';
-import { IdleDependency, createIdleScheduler, type IdleScheduler } from './toolkit/whenIdle';
+import type { AppDescription } from '../app/description/AppDescription';
+import type { PageListenerRegistry } from '../app/PageListenerRegistry';
+import { BannerManager, BannerManagerDependency } from '../ads/BannerManager';
+import { InterstitialManager } from '../ads/InterstitialManager';
+import { startAdvertising } from '../ads/startAdvertising';
+import { GamificationDependency } from '../engage/GamificationDependency';
+import { RatePrompt } from '../engage/RatePrompt';
+import { GamificationRepository } from '../engage/GamificationRepository';
+import { GamificationService } from '../engage/GamificationService';
+import type { Platform } from '../platform/Platform';
+import { EventReporter } from '../telemetry/EventReporter';
+import { IdleDependency, createIdleScheduler, type IdleScheduler } from '../toolkit/whenIdle';
 
 /** The objects there is one of per run of the app, made by start-up before anything uses them. */
 export interface ProcessServices {
