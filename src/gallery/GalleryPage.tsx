@@ -12,8 +12,7 @@ import { PlatformDependency, RegistryDependency } from '../app/dependencies';
 import { PageFrame } from '../app/PageFrame';
 import { launchScreen } from '../toolkit/launchScreen';
 import { debugPrint, developerLog, textForm } from '../toolkit/logs';
-import { ScrollPosition } from '../toolkit/ScrollPosition';
-import { useNavigator, useRouteCovered } from '../toolkit/NavigatorView';
+import { useNavigator, useRouteCovered, useRouteUiState } from '../toolkit/NavigatorView';
 import { useSnackBars } from '../toolkit/SnackBarHost';
 import { useStateHolder, useStateReaction } from '../toolkit/useStateHolder';
 import { CatalogueContentSource } from './CatalogueContentSource';
@@ -61,7 +60,7 @@ function GalleryBody({ page, cubit }: { page: GalleryPageDescription; cubit: Gal
   const navigator = useNavigator();
   const snackBars = useSnackBars();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [gridScroll] = useState(() => new ScrollPosition());
+  const gridScroll = useRouteUiState().scrollPosition('gallery grid');
   // The launch screen pictures this page's first tiles: it stays until the live ones are drawn, or the
   // page turns out to show something else.
   const releaseLaunch = useRef<() => void>(() => undefined);
