@@ -68,15 +68,15 @@ function GalleryBody({ page, cubit }: { page: GalleryPageDescription; cubit: Gal
     releaseLaunch.current = launchScreen.hold();
     return () => releaseLaunch.current();
   }, []);
-  const loading = state.kind === 'GalleryInitial' || state.kind === 'GalleryLoading';
+  const loading = state.kind === 'galleryInitial' || state.kind === 'galleryLoading';
   const showsGrid = picturesOf(state).length > 0;
   useLayoutEffect(() => {
     if (!loading && !showsGrid) releaseLaunch.current();
   }, [loading, showsGrid]);
 
   useStateReaction(cubit, (next) => {
-    if (next.kind === 'GalleryRefreshing') scrollRef.current?.scrollTo({ top: 0 });
-    if (next.kind === 'GalleryConnectionRestored') {
+    if (next.kind === 'galleryRefreshing') scrollRef.current?.scrollTo({ top: 0 });
+    if (next.kind === 'galleryConnectionRestored') {
       snackBars.show({
         message: 'Network connection restored',
         durationMs: 20_000,

@@ -270,15 +270,15 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
     });
   };
   useStateReaction(preparation, (state) => {
-    if (state.kind === 'PrepFileReady') {
+    if (state.kind === 'prepFileReady') {
       void chooseWallpaperLocation(navigator).then((location) => {
         if (location && shown.current) void applier.apply(state.file, location);
       });
     }
-    if (state.kind === 'PrepFailed' && shown.current) showFailure(state.message);
+    if (state.kind === 'prepFailed' && shown.current) showFailure(state.message);
   });
   useStateReaction(applier, (state) => {
-    if (state.kind === 'ApplySucceeded') {
+    if (state.kind === 'applySucceeded') {
       snackBars.show({
         message: state.message,
         durationMs: 4000,
@@ -287,11 +287,11 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
         textStyle: theme.app.text.titleMedium,
       });
     }
-    if (state.kind === 'ApplyFailed') showFailure(state.message);
+    if (state.kind === 'applyFailed') showFailure(state.message);
   });
 
   // Focus moves into the viewer when it opens, and back to the button when the crop screen closes.
-  const cropping = prepState.kind === 'PrepCropping';
+  const cropping = prepState.kind === 'prepCropping';
   const wallpaperButton = useRef<HTMLButtonElement>(null);
   const wasCropping = useRef(false);
   useEffect(() => root.current?.focus({ preventScroll: true }), []);
@@ -315,7 +315,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
 
   // Back on the crop screen returns to the picture.
   useBackHandler(() => {
-    if (preparation.state.kind !== 'PrepCropping') return false;
+    if (preparation.state.kind !== 'prepCropping') return false;
     preparation.cancelCrop();
     return true;
   });
@@ -356,7 +356,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
   const setAsWallpaper = () => {
     const picture = shownPicture();
     // The second tap of a double tap finds the first one's preparation under way: one crop at a time.
-    if (picture && preparation.state.kind !== 'PrepBusy' && preparation.state.kind !== 'PrepCropping') {
+    if (picture && preparation.state.kind !== 'prepBusy' && preparation.state.kind !== 'prepCropping') {
       void preparation.prepare(picture.image, platform.assets);
     }
   };
@@ -470,7 +470,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
               </Fab>
             </Box>
           )}
-          {prepState.kind === 'PrepBusy' && (
+          {prepState.kind === 'prepBusy' && (
             <Box
               sx={{
                 position: 'absolute',
@@ -489,7 +489,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
             {shellShown && slots.bannerSlotFor(description)}
           </Box>
         )}
-        {prepState.kind === 'PrepCropping' && (
+        {prepState.kind === 'prepCropping' && (
           <Box sx={{ position: 'absolute', inset: 0 }}>
             {/* A crop screen that fails leads back to the picture, which keeps its place and zoom. */}
             <ErrorBoundary
