@@ -10,7 +10,7 @@ import { NativeConsentStringPlugin } from './AdMobConsent';
 import { CapacitorConnectivity } from './CapacitorConnectivity';
 import { CapacitorOrientations } from './CapacitorOrientations';
 import { CapacitorStoreOpener } from './CapacitorUrlLauncher';
-import { capacitorWallpaperService } from './WallpaperPlugin';
+import { capacitorWallpaperService } from './CapacitorWallpaper';
 
 /** What the web side sent to each plugin method, and which fields of the answer it read. */
 const bridge = vi.hoisted(() => {
