@@ -1,20 +1,12 @@
-import { registerPlugin } from '@capacitor/core';
-import type { WallpaperArgs, WallpaperMethod, WallpaperService } from '../WallpaperService';
+import type { WallpaperService } from '../WallpaperService';
+import { Wallpaper, type WallpaperResult } from './wallpaper';
 
-/** Our own native plugin; each method takes "url" and "goToHome" and answers whether it applied. */
-export type WallpaperPlugin = Record<
-  WallpaperMethod,
-  (options: WallpaperArgs) => Promise<{ value: boolean }>
->;
-
-const plugin = registerPlugin<WallpaperPlugin>('Wallpaper');
-
-const answer = async (call: Promise<{ value: boolean }>) => (await call).value === true;
+const answer = async (call: Promise<WallpaperResult>) => (await call).value === true;
 
 export function capacitorWallpaperService(): WallpaperService {
   return {
-    set_home_wallpaper_file: (args) => answer(plugin.set_home_wallpaper_file(args)),
-    set_lock_wallpaper_file: (args) => answer(plugin.set_lock_wallpaper_file(args)),
-    set_both_wallpaper_file: (args) => answer(plugin.set_both_wallpaper_file(args)),
+    set_home_wallpaper_file: (args) => answer(Wallpaper.set_home_wallpaper_file(args)),
+    set_lock_wallpaper_file: (args) => answer(Wallpaper.set_lock_wallpaper_file(args)),
+    set_both_wallpaper_file: (args) => answer(Wallpaper.set_both_wallpaper_file(args)),
   };
 }
