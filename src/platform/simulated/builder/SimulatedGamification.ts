@@ -1,5 +1,4 @@
 import type { HttpClient, HttpResponse, RequestLimits } from '../../HttpClient';
-import type { Ticker } from '../../Ticker';
 import type { SimulationConfig } from '../simulationConfig';
 import campaignGift from './campaignGift.svg?url&no-inline';
 
@@ -87,17 +86,5 @@ export class SimulatedGamificationHttp implements HttpClient {
       campaignData: { ...campaignData[canned], ...fonts, ...icon, urlList: this.config.campaignRoutes },
     };
     return answer(200, JSON.stringify(campaign));
-  }
-}
-
-/** The real background ticker, at the test's period when one is set. */
-export class SimulatedTicker implements Ticker {
-  constructor(
-    private readonly config: SimulationConfig,
-    private readonly real: Ticker,
-  ) {}
-
-  start(periodMs: number, onTick: () => void): () => void {
-    return this.real.start(this.config.tickerPeriodMs ?? periodMs, onTick);
   }
 }
