@@ -21,7 +21,7 @@ import type { Picture } from '../app/description/Picture';
 import { FrameSlotsDependency, PlatformDependency } from '../app/dependencies';
 import { useFrameTheme } from '../app/theme/useFrameTheme';
 import { openDialog } from '../toolkit/dialogs';
-import { launchScreen } from '../toolkit/launchScreen';
+import { launchScreen } from '../launch/LaunchScreen';
 import { ErrorBoundary } from '../toolkit/ErrorBoundary';
 import { useBackHandler, useNavigator, useRouteEntry } from '../toolkit/NavigatorView';
 import { useSnackBars } from '../toolkit/SnackBarHost';

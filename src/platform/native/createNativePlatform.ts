@@ -12,7 +12,7 @@ import { CapacitorTemporaryFiles } from './CapacitorTemporaryFiles';
 import { CapacitorStoreOpener, CapacitorUrlLauncher } from './CapacitorUrlLauncher';
 import { capacitorWallpaperService } from './CapacitorWallpaper';
 import { FetchAssetBundle } from '../browser/FetchAssetBundle';
-import { downloadableFonts } from '../fonts/downloadableFonts';
+import { downloadableFonts } from '../fonts/lazyDownloadableFonts';
 import { CapacitorHttpClient } from './CapacitorHttpClient';
 import { FrameWebViewService } from '../browser/FrameWebView';
 import { FirebaseAnalyticsCore } from '../browser/FirebaseAnalyticsCore';

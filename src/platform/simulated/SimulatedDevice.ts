@@ -1,7 +1,7 @@
 import type { ConnectionKind } from '../Connectivity';
 import type { Platform } from '../Platform';
 import type { ScriptHandler } from '../WebView';
-import { downloadableFonts } from '../fonts/downloadableFonts';
+import { downloadableFonts } from '../fonts/lazyDownloadableFonts';
 import { CapacitorPreferences } from '../native/CapacitorPreferences';
 import { CapacitorTemporaryFiles } from '../native/CapacitorTemporaryFiles';
 import { FetchAssetBundle } from '../browser/FetchAssetBundle';
