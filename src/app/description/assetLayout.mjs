@@ -8,10 +8,10 @@ export const assetsFolder = 'downloaded_assets';
  * The grid's two square tile sizes in pixels, each in a folder beside the pictures: the grid picks the
  * one nearest its tiles' device pixels (a 412-wide phone at 2.625 needs 535).
  */
-export const thumbnailSizes = Object.freeze({
-  small: Object.freeze({ folder: 'thumbs', size: 360 }),
-  large: Object.freeze({ folder: 'thumbs-540', size: 540 }),
-});
+export const thumbnailSizes = {
+  small: { folder: 'thumbs', size: 360 },
+  large: { folder: 'thumbs-540', size: 540 },
+};
 
 /** A picture's file name, from its time in milliseconds (a thumbnail has its picture's name). */
 export function pictureFileName(time) {
