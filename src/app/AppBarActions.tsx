@@ -5,6 +5,7 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import { useTheme } from '@mui/material/styles';
 import { lazyModule } from '../toolkit/lazyModule';
 import { splitActions, type AppBarAction } from '../toolkit/AppBarAction';
+import { moreOptionsLabel } from '../launch/liveScreenMarks';
 
 // The menu's code comes at idle; it is drawn from its first opening on, so it can animate closed.
 const menuModule = lazyModule(() => import('./OverflowMenu'));
@@ -64,7 +65,7 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
       {hasOverflow && (
         <>
           <IconButton
-            aria-label="More options"
+            aria-label={moreOptionsLabel}
             onClick={(e) => {
               setAnchor(e.currentTarget);
               setOpened(true);

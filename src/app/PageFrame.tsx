@@ -29,6 +29,7 @@ import { useFrameTheme } from './theme/useFrameTheme';
 import { useIsMounted } from '../toolkit/useIsMounted';
 import { pressShade } from '../toolkit/pressShade';
 import { bottomStripAnchor } from '../toolkit/bottomStrip';
+import { frameBottomAttribute, openNavigationMenuLabel, searchActionLabel } from '../launch/liveScreenMarks';
 
 export interface PageFrameProps {
   readonly page: PageDescription;
@@ -97,8 +98,8 @@ const scrollingFrame = {
   overflowY: 'auto',
   overscrollBehavior: 'none',
   [overscrollVariable]: '0px',
-  '& > :not([data-frame-bottom])': { flex: 'none', ...followsOverscroll('vertical') },
-  '& > [data-frame-bottom]': { position: 'sticky', bottom: 0, mt: 'auto', zIndex: 1 },
+  [`& > :not([${frameBottomAttribute}])`]: { flex: 'none', ...followsOverscroll('vertical') },
+  [`& > [${frameBottomAttribute}]`]: { position: 'sticky', bottom: 0, mt: 'auto', zIndex: 1 },
 } as const;
 
 interface FrameScaffoldProps extends Required<Omit<PageFrameProps, 'scrollPosition'>> {
@@ -124,7 +125,7 @@ function FrameScaffold({ page, body, trailingActions, scrolls }: FrameScaffoldPr
   const appBar = theme.app.appBar;
   const actions: AppBarAction[] = [];
   if (page.searchType !== 'none') {
-    actions.push({ label: 'Search', icon: <Search />, onPress: () => search.open() });
+    actions.push({ label: searchActionLabel, icon: <Search />, onPress: () => search.open() });
   }
   for (const extra of pageActions(page)) {
     const target = findEntry(description.pages, extra.targetRoute)?.page;
@@ -143,7 +144,7 @@ function FrameScaffold({ page, body, trailingActions, scrolls }: FrameScaffoldPr
       leading = (
         <IconButton
           edge="start"
-          aria-label="Open navigation menu"
+          aria-label={openNavigationMenuLabel}
           onClick={() => drawerControl.open()}
           // A press shows at once in CSS: a ripple would render twice before the drawer could.
           disableRipple
@@ -198,7 +199,7 @@ function FrameScaffold({ page, body, trailingActions, scrolls }: FrameScaffoldPr
         )}
       </AppBar>
       <CrossFade first={body} second={search.results} inFlow={scrolls} />
-      <Box data-frame-bottom sx={{ flex: 'none', anchorName: bottomStripAnchor }}>
+      <Box {...{ [frameBottomAttribute]: true }} sx={{ flex: 'none', anchorName: bottomStripAnchor }}>
         {slots.bannerSlotFor(page)}
       </Box>
       {hasDrawer && <NavigationDrawer control={drawerControl} drawer={description.drawer} />}

@@ -10,7 +10,7 @@ import {
 import type { GalleryPageDescription } from '../app/description/PageDescription';
 import { PlatformDependency, RegistryDependency } from '../app/dependencies';
 import { PageFrame } from '../app/PageFrame';
-import { launchScreen } from '../launch/LaunchScreen';
+import { LaunchScreenDependency } from '../launch/LaunchScreenDependency';
 import { debugPrint, developerLog, textForm } from '../toolkit/logs';
 import { ScrollPosition } from '../toolkit/ScrollPosition';
 import { useNavigator, useRouteCovered } from '../toolkit/NavigatorView';
@@ -64,11 +64,12 @@ function GalleryBody({ page, cubit }: { page: GalleryPageDescription; cubit: Gal
   const [gridScroll] = useState(() => new ScrollPosition());
   // The launch screen pictures this page's first tiles: it stays until the live ones are drawn, or the
   // page turns out to show something else.
+  const launchScreen = LaunchScreenDependency.use();
   const releaseLaunch = useRef<() => void>(() => undefined);
   useLayoutEffect(() => {
     releaseLaunch.current = launchScreen.hold();
     return () => releaseLaunch.current();
-  }, []);
+  }, [launchScreen]);
   const loading = state.kind === 'GalleryInitial' || state.kind === 'GalleryLoading';
   const showsGrid = picturesOf(state).length > 0;
   useLayoutEffect(() => {

@@ -21,7 +21,8 @@ import type { Picture } from '../app/description/Picture';
 import { FrameSlotsDependency, PlatformDependency } from '../app/dependencies';
 import { useFrameTheme } from '../app/theme/useFrameTheme';
 import { openDialog } from '../toolkit/dialogs';
-import { launchScreen } from '../launch/LaunchScreen';
+import { LaunchScreenDependency } from '../launch/LaunchScreenDependency';
+import { heroTagAttribute, pictureViewerLabel } from '../launch/liveScreenMarks';
 import { ErrorBoundary } from '../toolkit/ErrorBoundary';
 import { useBackHandler, useNavigator, useRouteEntry } from '../toolkit/NavigatorView';
 import { useSnackBars } from '../toolkit/SnackBarHost';
@@ -57,7 +58,7 @@ function pagePosition(viewer: PhotoSwipe): number {
 
 /** The grid tile that shows the picture at `index`, when it is on screen: the opening flies from it. */
 function tileImage(index: number): HTMLImageElement | null {
-  return document.querySelector<HTMLImageElement>(`img[data-hero-tag="${index}"]`);
+  return document.querySelector<HTMLImageElement>(`img[${heroTagAttribute}="${index}"]`);
 }
 
 interface FlightStart {
@@ -134,6 +135,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
   const [shellShown, setShellShown] = useState(false);
   // Opened by a tap on the launch screen, whose shell shows the picture full screen already: the
   // viewer comes up in its place without flying from the tile again.
+  const launchScreen = LaunchScreenDependency.use();
   const [fromLaunchShell] = useState(() => launchScreen.showsShell());
   const [shellPicture] = useState(() => (fromLaunchShell ? undefined : flightStart(initialPosition)));
   const shellImage = useRef<HTMLImageElement>(null);
@@ -379,7 +381,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
         component="section"
         role="dialog"
         tabIndex={-1}
-        aria-label="Picture viewer"
+        aria-label={pictureViewerLabel}
         aria-describedby={announcementId}
         aria-busy={opening}
         sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}

@@ -16,46 +16,34 @@ import { createPlatform } from '../platform/createPlatform';
 import type { Platform } from '../platform/Platform';
 import { markFirstScreenMounted } from '../toolkit/whenIdle';
 import { AnalyticsListener } from '../telemetry/AnalyticsListener';
-import { launchScreen } from '../launch/LaunchScreen';
-
-/** The launch screen turns into a short, readable notice in the app's own type. */
-function showStartFailure(message: string): void {
-  const launch = document.getElementById('launch');
-  if (!launch) return;
-  launch.removeAttribute('aria-hidden');
-  launch.setAttribute('role', 'alert');
-  launch.setAttribute('aria-label', 'The app could not start');
-  launch.style.cssText +=
-    ';display:flex;flex-direction:column;justify-content:center;box-sizing:border-box;padding:24px;' +
-    'font:16px/1.5 Roboto,sans-serif;color:#202124';
-  const title = document.createElement('h1');
-  title.textContent = 'The app could not start';
-  title.style.cssText = 'margin:0 0 12px;font-size:20px;font-weight:500';
-  const text = document.createElement('p');
-  text.textContent = message;
-  text.style.cssText = 'margin:0;overflow-wrap:anywhere';
-  launch.replaceChildren(title, text);
-}
+import { LaunchScreen } from '../launch/LaunchScreen';
+import { LaunchScreenDependency } from '../launch/LaunchScreenDependency';
 
 /** Rendered after the root's screens: its layout effect runs once they have committed. */
 function LaunchScreenHandOver(): null {
-  useLayoutEffect(() => launchScreen.rootCommitted(), []);
+  const launchScreen = LaunchScreenDependency.use();
+  useLayoutEffect(() => launchScreen.rootCommitted(), [launchScreen]);
   return null;
 }
 
 /** Starts the runtime with a generated description: the same for every app. */
 export function startApp(buildDescription: () => AppDescription): void {
+  const launchScreen = new LaunchScreen(document);
   void createPlatform().then(
-    (created) => runApp(holdRatePromptDuringShares(created, ratePrompt), buildDescription),
+    (created) => runApp(holdRatePromptDuringShares(created, ratePrompt), launchScreen, buildDescription),
     (error: unknown) => {
       // A mistyped simulation parameter: say so on screen rather than start half-configured.
-      showStartFailure(error instanceof Error ? error.message : String(error));
+      launchScreen.showStartFailure(error instanceof Error ? error.message : String(error));
       throw error;
     },
   );
 }
 
-function runApp(platform: Platform, buildDescription: () => AppDescription): void {
+function runApp(
+  platform: Platform,
+  launchScreen: LaunchScreen,
+  buildDescription: () => AppDescription,
+): void {
   const registry = new PageListenerRegistry((error, extra) => platform.crashReporter.capture(error, extra));
 
   void main({
@@ -73,16 +61,18 @@ function runApp(platform: Platform, buildDescription: () => AppDescription): voi
         startTransition(() =>
           root.render(
             <LanguageServiceDependency.Provider value={description.languageService}>
-              <AppRoot
-                description={description}
-                platform={platform}
-                registry={registry}
-                screens={pageScreens}
-                slots={frameSlots}
-                createServices={createRootServices}
-                platformRoute={window.location.hash.replace(/^#/, '') || '/'}
-              />
-              <LaunchScreenHandOver />
+              <LaunchScreenDependency.Provider value={launchScreen}>
+                <AppRoot
+                  description={description}
+                  platform={platform}
+                  registry={registry}
+                  screens={pageScreens}
+                  slots={frameSlots}
+                  createServices={createRootServices}
+                  platformRoute={window.location.hash.replace(/^#/, '') || '/'}
+                />
+                <LaunchScreenHandOver />
+              </LaunchScreenDependency.Provider>
             </LanguageServiceDependency.Provider>,
           ),
         );

@@ -5,6 +5,8 @@ import { PageListenerRegistry } from '../../src/app/PageListenerRegistry';
 import { frameSlots } from '../../src/root/frameSlotWiring';
 import { pageScreens } from '../../src/root/pageScreenWiring';
 import { createRootServices } from '../../src/root/rootServices';
+import { LaunchScreen } from '../../src/launch/LaunchScreen';
+import { LaunchScreenDependency } from '../../src/launch/LaunchScreenDependency';
 import { testPlatform } from './testPlatform';
 
 /** Renders the whole app shell for a description, opened at `route`. */
@@ -12,15 +14,17 @@ export function renderApp(description: AppDescription, route = '/') {
   const platform = testPlatform();
   const registry = new PageListenerRegistry(async () => undefined);
   const view = render(
-    <AppRoot
-      description={description}
-      platform={platform}
-      registry={registry}
-      screens={pageScreens}
-      slots={frameSlots}
-      createServices={createRootServices}
-      platformRoute={route}
-    />,
+    <LaunchScreenDependency.Provider value={new LaunchScreen(document)}>
+      <AppRoot
+        description={description}
+        platform={platform}
+        registry={registry}
+        screens={pageScreens}
+        slots={frameSlots}
+        createServices={createRootServices}
+        platformRoute={route}
+      />
+    </LaunchScreenDependency.Provider>,
   );
   return { ...view, platform, registry };
 }
