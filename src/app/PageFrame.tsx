@@ -29,7 +29,7 @@ import { useFrameTheme } from './theme/useFrameTheme';
 import { useIsMounted } from '../toolkit/useIsMounted';
 import { pressShade } from '../toolkit/pressShade';
 import { bottomStripAnchor } from '../toolkit/bottomStrip';
-import { frameBottomAttribute, openNavigationMenuLabel, searchActionLabel } from '../launch/liveScreenMarks';
+import { openNavigationMenuLabel, searchActionLabel } from '../launch/liveScreenMarks';
 
 export interface PageFrameProps {
   readonly page: PageDescription;
@@ -98,8 +98,8 @@ const scrollingFrame = {
   overflowY: 'auto',
   overscrollBehavior: 'none',
   [overscrollVariable]: '0px',
-  [`& > :not([${frameBottomAttribute}])`]: { flex: 'none', ...followsOverscroll('vertical') },
-  [`& > [${frameBottomAttribute}]`]: { position: 'sticky', bottom: 0, mt: 'auto', zIndex: 1 },
+  '& > :not([data-frame-bottom])': { flex: 'none', ...followsOverscroll('vertical') },
+  '& > [data-frame-bottom]': { position: 'sticky', bottom: 0, mt: 'auto', zIndex: 1 },
 } as const;
 
 interface FrameScaffoldProps extends Required<Omit<PageFrameProps, 'scrollPosition'>> {
@@ -199,7 +199,7 @@ function FrameScaffold({ page, body, trailingActions, scrolls }: FrameScaffoldPr
         )}
       </AppBar>
       <CrossFade first={body} second={search.results} inFlow={scrolls} />
-      <Box {...{ [frameBottomAttribute]: true }} sx={{ flex: 'none', anchorName: bottomStripAnchor }}>
+      <Box data-frame-bottom sx={{ flex: 'none', anchorName: bottomStripAnchor }}>
         {slots.bannerSlotFor(page)}
       </Box>
       {hasDrawer && <NavigationDrawer control={drawerControl} drawer={description.drawer} />}

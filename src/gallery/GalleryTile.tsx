@@ -1,7 +1,6 @@
 import { memo, useState, type ReactNode } from 'react';
 import ErrorIcon from '@mui/icons-material/Error';
 import type { Picture } from '../app/description/Picture';
-import { heroTagAttribute, tileTimingName } from '../launch/liveScreenMarks';
 import styles from './GalleryTile.module.css';
 
 interface Props {
@@ -46,9 +45,9 @@ export const GalleryTile = memo(function GalleryTile({
           srcSet={fellBack ? undefined : srcSet}
           sizes={fellBack ? undefined : sizes}
           alt=""
-          {...{ [heroTagAttribute]: position }}
+          data-hero-tag={String(position)}
           // Paint timing for the benchmarks, the same name as the launch screen's tile.
-          elementtiming={tileTimingName(position)}
+          elementtiming={`tile ${position}`}
           decoding="async"
           draggable={false}
           onLoad={(event) => {

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { LaunchScreenDependency } from '../launch/LaunchScreenDependency';
-import { heroTagAttribute } from '../launch/liveScreenMarks';
 
 /** The grid tile that shows the picture at `index`, when it is on screen: the opening flies from it. */
 export function tileImage(index: number): HTMLImageElement | null {
-  return document.querySelector<HTMLImageElement>(`img[${heroTagAttribute}="${index}"]`);
+  return document.querySelector<HTMLImageElement>(`img[data-hero-tag="${index}"]`);
 }
 
 export interface FlightStart {

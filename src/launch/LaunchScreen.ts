@@ -39,12 +39,13 @@ export class LaunchScreen {
     if (!launch) return;
     launch.removeAttribute('aria-hidden');
     launch.setAttribute('role', 'alert');
-    launch.setAttribute('aria-label', 'The app could not start');
+    const notice = 'The app could not start';
+    launch.setAttribute('aria-label', notice);
     launch.style.cssText +=
       ';display:flex;flex-direction:column;justify-content:center;box-sizing:border-box;padding:24px;' +
       'font:16px/1.5 Roboto,sans-serif;color:#202124';
     const title = document.createElement('h1');
-    title.textContent = 'The app could not start';
+    title.textContent = notice;
     title.style.cssText = 'margin:0 0 12px;font-size:20px;font-weight:500';
     const text = document.createElement('p');
     text.textContent = message;

@@ -1,7 +1,9 @@
 /**
  * What the launch screen's picture and the live screen agree on: the labels and attributes a
  * launch-screen tap or scroll finds its live counterpart by, and the geometry both draw at. The live
- * components take them from here, so a renamed label cannot leave the picture tapping nothing.
+ * components take the labels and the spacing from here, so a renamed label cannot leave the picture
+ * tapping nothing. The attributes stay written out in the live markup (an attribute name in JSX, and
+ * shared across chunks it would cost start-up bytes); `liveScreenMarks.test.tsx` checks they agree.
  */
 
 /** The frame's button that opens the navigation drawer. */
