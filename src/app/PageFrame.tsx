@@ -22,6 +22,7 @@ import { pageActions, type PageDescription } from './description/PageDescription
 import { findEntry, pageKindNames } from './description/PageEntry';
 import { PageIconView } from './PageIconView';
 import { DrawerControl } from './DrawerControl';
+import { afterNextPaint } from '../toolkit/afterNextPaint';
 import { NavigationDrawer } from './NavigationDrawer';
 import type { ScrollPosition } from '../toolkit/ScrollPosition';
 import { followsOverscroll, overscrollVariable, useBouncingScroll } from '../toolkit/useBouncingScroll';
@@ -145,8 +146,9 @@ function FrameScaffold({ page, body, trailingActions, scrolls }: FrameScaffoldPr
         <IconButton
           edge="start"
           aria-label={openNavigationMenuLabel}
-          onClick={() => drawerControl.open()}
-          // A press shows at once in CSS: a ripple would render twice before the drawer could.
+          // The press shows at once in CSS (a ripple would render twice before the drawer could); the
+          // drawer is built after that frame.
+          onClick={() => afterNextPaint(() => drawerControl.open())}
           disableRipple
           sx={{ ...iconSx, ...pressShade.sx }}
         >

@@ -7,9 +7,11 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { useTheme } from '@mui/material/styles';
 import type { GalleryPageDescription } from '../app/description/PageDescription';
 import { PlatformDependency, RegistryDependency } from '../app/dependencies';
 import { PageFrame } from '../app/PageFrame';
+import { afterNextPaint } from '../toolkit/afterNextPaint';
 import { LaunchScreenDependency } from '../launch/LaunchScreenDependency';
 import { debugPrint, developerLog, textForm } from '../toolkit/logs';
 import { useNavigator, useRouteCovered, useRouteUiState } from '../toolkit/NavigatorView';
@@ -21,6 +23,8 @@ import { GalleryGrid } from './GalleryGrid';
 import { picturesOf } from './GalleryState';
 import { GalleryStateView } from './GalleryStateView';
 import { loadPictureViewer, pictureViewerRoute } from './pictureViewerRoute';
+import { tileImage } from './useOpeningShell';
+import { showViewerShell } from './viewerShell';
 
 export const viewerUnavailableMessage = 'Could not open the picture. Please, check the internet connection.';
 
@@ -102,26 +106,41 @@ function GalleryBody({ page, cubit }: { page: GalleryPageDescription; cubit: Gal
   useEffect(() => {
     if (covered) opening.current = false;
   }, [covered]);
+  const theme = useTheme();
+  const removeShell = useRef<() => void>(() => undefined);
+  useEffect(() => () => removeShell.current(), []);
   const onOpen = useCallback(
     (position: number) => {
       if (opening.current) return;
       opening.current = true;
       const pictures = picturesOf(drawn.current);
-      loadPictureViewer().then(
-        async (viewer) => {
-          const route = pictureViewerRoute(viewer, pictures, position, page);
-          await registry.openRoute(page, navigator, route);
-          // A listener that took charge (an interstitial) covers the grid itself until it goes ahead.
-          if (!navigator.entries.state.some((entry) => entry.route === route)) opening.current = false;
-        },
-        (error: unknown) => {
-          opening.current = false;
-          debugPrint(textForm(error));
-          snackBars.show({ message: viewerUnavailableMessage, durationMs: 4000 });
-        },
-      );
+      // The tap's own frame shows the opening viewer; the viewer itself is built after it.
+      const grid = scrollRef.current;
+      if (grid) {
+        removeShell.current = showViewerShell(grid, tileImage(position), theme.palette.background.default);
+      }
+      const shown = () => removeShell.current();
+      afterNextPaint(() => {
+        loadPictureViewer().then(
+          async (viewer) => {
+            const route = pictureViewerRoute(viewer, pictures, position, page, shown);
+            await registry.openRoute(page, navigator, route);
+            // A listener that took charge (an interstitial) covers the grid itself until it goes ahead.
+            if (!navigator.entries.state.some((entry) => entry.route === route)) {
+              opening.current = false;
+              shown();
+            }
+          },
+          (error: unknown) => {
+            opening.current = false;
+            shown();
+            debugPrint(textForm(error));
+            snackBars.show({ message: viewerUnavailableMessage, durationMs: 4000 });
+          },
+        );
+      });
     },
-    [registry, navigator, page, snackBars],
+    [registry, navigator, page, snackBars, theme],
   );
   const onRefresh = useCallback(() => cubit.refresh(), [cubit]);
 

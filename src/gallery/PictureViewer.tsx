@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -17,6 +17,7 @@ import { FrameSlotsDependency, PlatformDependency } from '../app/dependencies';
 import { useFrameTheme } from '../app/theme/useFrameTheme';
 import { bottomStripAnchor } from '../toolkit/bottomStrip';
 import { pictureViewerLabel } from '../launch/liveScreenMarks';
+import { afterNextPaint } from '../toolkit/afterNextPaint';
 import { ErrorBoundary } from '../toolkit/ErrorBoundary';
 import { useNavigator, useRouteEntry } from '../toolkit/NavigatorView';
 import { pressShade } from '../toolkit/pressShade';
@@ -34,10 +35,12 @@ interface Props {
   readonly pictures: readonly Picture[];
   readonly initialPosition: number;
   readonly description: GalleryPageDescription;
+  /** Told once the viewer is in the document, before its first frame is drawn. */
+  readonly onShown?: () => void;
 }
 
 /** Full-screen pages of the pictures, zoomable, with the title, zoom, share and set-as-wallpaper. */
-export function PictureViewer({ pictures, initialPosition, description }: Props): ReactNode {
+export function PictureViewer({ pictures, initialPosition, description, onShown }: Props): ReactNode {
   const theme = useFrameTheme(description);
   const platform = PlatformDependency.use();
   const slots = FrameSlotsDependency.use();
@@ -52,6 +55,8 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
   const { drawn, opening, fromLaunchShell, flightStart, flightImage, flightStarted, opened } =
     useOpeningShell(initialPosition);
 
+  const firstShown = useRef(onShown);
+  useLayoutEffect(() => firstShown.current?.(), []);
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -100,6 +105,18 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
       pictureStage.destroy();
     };
   }, [pictures, initialPosition, platform, drawn, fromLaunchShell, flightStarted, opened]);
+
+  // The press is drawn first, the grid comes back after that frame; a second tap in between leaves
+  // nothing more.
+  const leaving = useRef(false);
+  const leave = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    afterNextPaint(() => {
+      leaving.current = false;
+      if (shown.current) void navigator.systemBack();
+    });
+  };
 
   const current = pictures[position];
   const zoomToCover = () => {
@@ -158,12 +175,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
               sx={{ background: appBar.background, pt: 'env(safe-area-inset-top)' }}
             >
               <Toolbar sx={{ minHeight: '56px !important' }}>
-                <IconButton
-                  edge="start"
-                  aria-label="Back"
-                  onClick={() => void navigator.systemBack()}
-                  {...pressShade}
-                >
+                <IconButton edge="start" aria-label="Back" onClick={leave} {...pressShade}>
                   <BackArrowIcon sx={{ fontSize: appBar.iconSize, color: appBar.iconColor }} />
                 </IconButton>
                 <AppBarTitle>{current?.title}</AppBarTitle>

@@ -3,6 +3,7 @@ import type { Theme } from '@mui/material/styles';
 import type { Picture } from '../app/description/Picture';
 import { PlatformDependency } from '../app/dependencies';
 import type { PixelSize } from '../platform/DeviceInfo';
+import { afterNextPaint } from '../toolkit/afterNextPaint';
 import { useBackHandler, useNavigator } from '../toolkit/NavigatorView';
 import { useSnackBars } from '../toolkit/SnackBarHost';
 import { debugPrint, textForm } from '../toolkit/logs';
@@ -101,16 +102,23 @@ export function useWallpaperFlow(
     state: prepState,
     cropControl,
     aspectRatio: screen.width / screen.height,
+    // Both buttons let their press be drawn first: the screens they lead to are built after that frame.
     start: () => {
       const picture = shownPicture();
-      // The second tap of a double tap finds the first one's preparation under way: one crop at a time.
-      if (picture && preparation.state.kind !== 'prepBusy' && preparation.state.kind !== 'prepCropping') {
-        void preparation.prepare(picture.image, platform.assets);
-      }
+      afterNextPaint(() => {
+        // The second tap of a double tap finds the first one's preparation under way: one crop at a time.
+        const state = preparation.state.kind;
+        if (picture && stillShown() && state !== 'prepBusy' && state !== 'prepCropping') {
+          void preparation.prepare(picture.image, platform.assets);
+        }
+      });
     },
     crop: () => {
-      preparation.cropStarted();
-      void preparation.cropped(cropControl.crop(screen.width, screen.height));
+      afterNextPaint(() => {
+        if (preparation.state.kind !== 'prepCropping' || !stillShown()) return;
+        preparation.cropStarted();
+        void preparation.cropped(cropControl.crop(screen.width, screen.height));
+      });
     },
     cancelCrop: () => preparation.cancelCrop(),
   };
