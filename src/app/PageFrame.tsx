@@ -150,6 +150,7 @@ function FrameScaffold({ page, body, trailingActions, scrolls }: FrameScaffoldPr
           // drawer is built after that frame.
           onClick={() => afterNextPaint(() => drawerControl.open())}
           disableRipple
+          disableTouchRipple
           sx={{ ...iconSx, ...pressShade.sx }}
         >
           <Menu />

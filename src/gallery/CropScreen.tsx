@@ -189,6 +189,7 @@ export function CropScreen({
               if (pressCounts(event.detail)) onCrop();
             }}
             disableRipple
+            disableTouchRipple
             sx={{
               ...pressShade.sx,
               // One line on a phone; wrapped inside its band when zoomed.

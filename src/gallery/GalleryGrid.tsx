@@ -139,11 +139,11 @@ export function GalleryGrid({
   const idle = IdleDependency.use();
   useEffect(() => {
     let live = true;
-    void idle.whenIdle().then(() => live && preloadPictureViewer());
+    void idle.whenIdle().then(() => live && preloadPictureViewer(theme));
     return () => {
       live = false;
     };
-  }, [idle]);
+  }, [idle, theme]);
 
   const firstScreen = useRef(onFirstScreen);
   useLayoutEffect(() => {

@@ -1,11 +1,11 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import Share from '@mui/icons-material/Share';
 import Wallpaper from '@mui/icons-material/Wallpaper';
 import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
@@ -124,7 +124,6 @@ export function PictureViewer({ pictures, initialPosition, description, onShown 
     setControlsVisible(false);
   };
 
-  const appBar = theme.app.appBar;
   // Gestures are ignored while the opening animation runs: aria-busy says so to assistive technology and tests.
   const background = controlsVisible ? theme.palette.background.default : '#000';
   return (
@@ -137,22 +136,13 @@ export function PictureViewer({ pictures, initialPosition, description, onShown 
         aria-label={pictureViewerLabel}
         aria-describedby={announcementId}
         aria-busy={opening}
-        sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+        sx={viewerStyle}
       >
         <Box id={announcementId} aria-live="polite" sx={visuallyHidden}>
           {current && `picture ${position + 1} of ${pictures.length}: ${current.title}`}
         </Box>
         {/* The crop screen is drawn instead: the pictures stay mounted (position and zoom kept) but unseen. */}
-        <Box
-          inert={cropping || undefined}
-          sx={{
-            position: 'relative',
-            flex: 1,
-            minHeight: 0,
-            background,
-            visibility: cropping ? 'hidden' : 'visible',
-          }}
-        >
+        <Box inert={cropping || undefined} sx={pagesStyle(background, cropping)}>
           <div ref={host} className={styles.host} style={{ ['--viewer-bg' as string]: background }} />
           {opening && flightStart && (
             <img
@@ -168,71 +158,16 @@ export function PictureViewer({ pictures, initialPosition, description, onShown 
               }}
             />
           )}
-          {controlsVisible && !cropping && (
-            <AppBar
-              position="absolute"
-              elevation={0}
-              sx={{ background: appBar.background, pt: 'env(safe-area-inset-top)' }}
-            >
-              <Toolbar sx={{ minHeight: '56px !important' }}>
-                <IconButton edge="start" aria-label="Back" onClick={leave} {...pressShade}>
-                  <BackArrowIcon sx={{ fontSize: appBar.iconSize, color: appBar.iconColor }} />
-                </IconButton>
-                <AppBarTitle>{current?.title}</AppBarTitle>
-              </Toolbar>
-            </AppBar>
-          )}
+          {controlsVisible && !cropping && <ViewerBar title={current?.title} onBack={leave} />}
           {drawn && controlsVisible && !cropping && (
-            <Box
-              sx={{
-                position: 'absolute',
-                right: 16,
-                bottom: 16,
-                display: 'flex',
-                flexDirection: 'column',
-                // At the right edge in either writing direction: the cross axis's end is the left in RTL.
-                alignItems: theme.direction === 'rtl' ? 'flex-start' : 'flex-end',
-                gap: 1,
-              }}
-            >
-              <Fab
-                color="secondary"
-                aria-label="Zoom"
-                data-hero-tag="zoom"
-                onClick={zoomToCover}
-                {...pressShade}
-              >
-                <ZoomOutMap />
-              </Fab>
-              <Fab color="secondary" aria-label="Share" data-hero-tag="share" onClick={share} {...pressShade}>
-                <Share />
-              </Fab>
-              <Fab
-                ref={wallpaperButton}
-                color="secondary"
-                variant="extended"
-                data-hero-tag="wallpaper"
-                onClick={wallpaper.start}
-                {...pressShade}
-              >
-                SET AS WALLPAPER
-                <Wallpaper sx={{ marginInlineStart: 1 }} />
-              </Fab>
-            </Box>
+            <ViewerButtons
+              wallpaperButton={wallpaperButton}
+              onZoom={zoomToCover}
+              onShare={share}
+              onWallpaper={wallpaper.start}
+            />
           )}
-          {wallpaper.state.kind === 'prepBusy' && (
-            <Box
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <CircularProgress aria-label="Preparing wallpaper" thickness={(4 * 44) / 40} />
-            </Box>
-          )}
+          {wallpaper.state.kind === 'prepBusy' && <ViewerBusy />}
         </Box>
         {!cropping && (
           <Box sx={{ flex: 'none', anchorName: bottomStripAnchor }}>
@@ -258,6 +193,109 @@ export function PictureViewer({ pictures, initialPosition, description, onShown 
             </ErrorBoundary>
           </Box>
         )}
+      </Box>
+    </ThemeProvider>
+  );
+}
+
+const viewerStyle = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' } as const;
+
+function pagesStyle(background: string, cropping: boolean) {
+  return {
+    position: 'relative',
+    flex: 1,
+    minHeight: 0,
+    background,
+    visibility: cropping ? 'hidden' : 'visible',
+  } as const;
+}
+
+function ViewerBar({ title, onBack }: { title: string | undefined; onBack: () => void }): ReactNode {
+  const appBar = useTheme().app.appBar;
+  return (
+    <AppBar
+      position="absolute"
+      elevation={0}
+      sx={{ background: appBar.background, pt: 'env(safe-area-inset-top)' }}
+    >
+      <Toolbar sx={{ minHeight: '56px !important' }}>
+        <IconButton edge="start" aria-label="Back" onClick={onBack} {...pressShade}>
+          <BackArrowIcon sx={{ fontSize: appBar.iconSize, color: appBar.iconColor }} />
+        </IconButton>
+        <AppBarTitle>{title}</AppBarTitle>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+interface ButtonsProps {
+  readonly wallpaperButton?: RefObject<HTMLButtonElement | null>;
+  readonly onZoom: () => void;
+  readonly onShare: () => void;
+  readonly onWallpaper: () => void;
+}
+
+function ViewerButtons({ wallpaperButton, onZoom, onShare, onWallpaper }: ButtonsProps): ReactNode {
+  const theme = useTheme();
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        right: 16,
+        bottom: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        // At the right edge in either writing direction: the cross axis's end is the left in RTL.
+        alignItems: theme.direction === 'rtl' ? 'flex-start' : 'flex-end',
+        gap: 1,
+      }}
+    >
+      <Fab color="secondary" aria-label="Zoom" data-hero-tag="zoom" onClick={onZoom} {...pressShade}>
+        <ZoomOutMap />
+      </Fab>
+      <Fab color="secondary" aria-label="Share" data-hero-tag="share" onClick={onShare} {...pressShade}>
+        <Share />
+      </Fab>
+      <Fab
+        ref={wallpaperButton}
+        color="secondary"
+        variant="extended"
+        data-hero-tag="wallpaper"
+        onClick={onWallpaper}
+        {...pressShade}
+      >
+        SET AS WALLPAPER
+        <Wallpaper sx={{ marginInlineStart: 1 }} />
+      </Fab>
+    </Box>
+  );
+}
+
+function ViewerBusy(): ReactNode {
+  return (
+    <Box
+      sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <CircularProgress aria-label="Preparing wallpaper" thickness={(4 * 44) / 40} />
+    </Box>
+  );
+}
+
+const nothing = () => undefined;
+
+/**
+ * The viewer's bars, buttons and busy indicator drawn once, unseen, in the page's theme: their styles
+ * are made and inserted then, so the tap that opens the viewer does not make them.
+ */
+export function ViewerStyles({ theme }: { theme: Theme }): ReactNode {
+  return (
+    <ThemeProvider theme={theme}>
+      <Box sx={viewerStyle}>
+        <Box sx={pagesStyle(theme.palette.background.default, false)}>
+          <ViewerBar title="" onBack={nothing} />
+          <ViewerButtons onZoom={nothing} onShare={nothing} onWallpaper={nothing} />
+          <ViewerBusy />
+        </Box>
       </Box>
     </ThemeProvider>
   );

@@ -92,13 +92,20 @@ export function mountPhotoSwipe(
       events.pictureTapped();
     }
   };
-  const dataSource: SlideData[] = pictures.map((p) => ({
-    src: options.assetUrl(p.image),
-    msrc: options.assetUrl(p.thumbnail),
-    width: p.width,
-    height: p.height,
-    alt: p.title,
-  }));
+  // A page's data is made when PhotoSwipe first asks for it (a few near the one shown), not for every
+  // picture at the opening; once made it is kept, with the real size learned from its file.
+  const dataSource: SlideData[] = new Array<SlideData>(pictures.length);
+  const slideData = (index: number): SlideData => {
+    const p = pictures[index];
+    if (!p) return {};
+    return (dataSource[index] ??= {
+      src: options.assetUrl(p.image),
+      msrc: options.assetUrl(p.thumbnail),
+      width: p.width,
+      height: p.height,
+      alt: p.title,
+    });
+  };
   const viewer = new PhotoSwipe({
     dataSource,
     index: options.initialPosition,
@@ -128,6 +135,7 @@ export function mountPhotoSwipe(
     doubleTapAction: 'zoom',
     preload: [1, 2],
   });
+  viewer.addFilter('itemData', (_data, index) => slideData(index));
   // The open animation flies from the grid tile with the same tag.
   viewer.addFilter('thumbEl', (thumb, _data, index) => tileAt(index) ?? thumb ?? host);
   // The tile shows what is known to load (the picture itself where the thumbnail is missing).

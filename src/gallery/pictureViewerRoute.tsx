@@ -1,11 +1,14 @@
+import type { Theme } from '@mui/material/styles';
 import type { GalleryPageDescription } from '../app/description/PageDescription';
 import type { Picture } from '../app/description/Picture';
 import { lazyModule } from '../toolkit/lazyModule';
 import type { Route } from '../toolkit/Navigator';
-import type { PictureViewer } from './PictureViewer';
+import { renderUnseen } from '../toolkit/renderUnseen';
+import type { PictureViewer, ViewerStyles } from './PictureViewer';
 
 interface ViewerModule {
   readonly PictureViewer: typeof PictureViewer;
+  readonly ViewerStyles: typeof ViewerStyles;
 }
 
 /**
@@ -18,9 +21,21 @@ export function loadPictureViewer(): Promise<ViewerModule> {
   return viewerModule.load();
 }
 
-/** Starts fetching the viewer's code, so the first tile tap does not wait for it. */
-export function preloadPictureViewer(): void {
-  viewerModule.preload();
+const stylesMade = new WeakSet<Theme>();
+
+/**
+ * Fetches the viewer's code and makes its styles in the page's `theme`, so the first tile tap waits
+ * for neither. A failed fetch stays quiet: the tap tries again.
+ */
+export function preloadPictureViewer(theme: Theme): void {
+  viewerModule.load().then(
+    ({ ViewerStyles }) => {
+      if (stylesMade.has(theme)) return;
+      stylesMade.add(theme);
+      void renderUnseen(<ViewerStyles theme={theme} />);
+    },
+    () => undefined,
+  );
 }
 
 /** The address a browser shows for the viewer on the picture at `position`: its page's, and its number. */

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
+import { afterNextPaint } from '../toolkit/afterNextPaint';
 import { useNavigator } from '../toolkit/NavigatorView';
 
 /**
@@ -12,7 +13,8 @@ export function useViewerKeyboard(
 ): void {
   const navigator = useNavigator();
   const wasCropping = useRef(false);
-  useEffect(() => root.current?.focus({ preventScroll: true }), [root]);
+  // Once the viewer's first frame is drawn: focusing lays out the new screen ahead of that frame.
+  useEffect(() => afterNextPaint(() => root.current?.focus({ preventScroll: true })), [root]);
   useEffect(() => {
     if (wasCropping.current && !cropping && !root.current?.contains(document.activeElement)) {
       wallpaperButton.current?.focus({ preventScroll: true });

@@ -45,14 +45,19 @@ export function useWallpaperFlow(
   const prepState = useStateHolder(preparation);
   const [screenSize, setScreenSize] = useState<PixelSize | null>(null);
 
+  // Asked once the viewer's first frame is drawn: reading the window's size would lay out the new
+  // screen ahead of that frame.
   useEffect(() => {
     let live = true;
-    platform.device.screenSize().then(
-      (size) => live && setScreenSize(size),
-      (error: unknown) => debugPrint(textForm(error)),
+    const cancel = afterNextPaint(() =>
+      platform.device.screenSize().then(
+        (size) => live && setScreenSize(size),
+        (error: unknown) => debugPrint(textForm(error)),
+      ),
     );
     return () => {
       live = false;
+      cancel();
     };
   }, [platform]);
 
