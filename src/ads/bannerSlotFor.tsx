@@ -5,7 +5,7 @@ import { bannerManager, type BannerManager } from './BannerManager';
 import { BannerView } from './BannerView';
 
 /** All units or none: a page takes banners only when it lists the AdMob kind. */
-export function chooseBannerUnit(page: PageDescription, manager: BannerManager): BannerAdUnit | undefined {
+function chooseBannerUnit(page: PageDescription, manager: BannerManager): BannerAdUnit | undefined {
   if (manager.units.length === 0 || !page.showBannerArea || !page.bannerKinds.includes('adMobBanner')) {
     return undefined;
   }
@@ -13,7 +13,7 @@ export function chooseBannerUnit(page: PageDescription, manager: BannerManager):
 }
 
 /** The strip at the bottom of a screen: a thin top border, 16 above and 8 below its content. */
-export function BannerSlot({ page }: { page: PageDescription }): ReactNode {
+function BannerSlot({ page }: { page: PageDescription }): ReactNode {
   const unit = chooseBannerUnit(page, bannerManager);
   return (
     <div

@@ -21,7 +21,7 @@ export interface GamificationRepositoryDeps {
   readonly appBase: string;
 }
 
-export class HttpStatusError extends Error {
+class HttpStatusError extends Error {
   override name = 'HttpException';
 }
 

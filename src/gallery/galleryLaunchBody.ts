@@ -4,7 +4,7 @@ import { escapeMarkup } from '../toolkit/markup';
 
 /** The gap between tiles, across and down. */
 export const gridSpacing = 4;
-export const pictureViewerLabel = 'Picture viewer';
+const pictureViewerLabel = 'Picture viewer';
 
 /** A tall phone's screen and more, so a scroll before the live grid is there finds pictures too. */
 const launchRows = 12;

@@ -1,4 +1,4 @@
-export interface AdapterStatus {
+interface AdapterStatus {
   readonly state: 'notReady' | 'ready';
   readonly description: string;
   readonly latencyMs: number;
@@ -7,11 +7,11 @@ export interface AdapterStatus {
 /** Adapter name to its status, as the SDK's initialisation answers it. */
 export type AdNetworkStatus = ReadonlyMap<string, AdapterStatus>;
 
-export interface AdResponseInfo {
+interface AdResponseInfo {
   readonly mediationAdapterClassName: string | null;
 }
 
-export interface LoadedAd {
+interface LoadedAd {
   readonly responseInfo: AdResponseInfo | null;
   /** The ad object's text form, as log lines show it. */
   toString(): string;

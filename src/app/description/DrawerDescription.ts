@@ -1,7 +1,7 @@
 import type { ScrollPosition } from '../../toolkit/ScrollPosition';
 import type { PageDescription } from './PageDescription';
 
-export interface DrawerHeading {
+interface DrawerHeading {
   readonly kind: 'heading';
   readonly text: string;
 }

@@ -6,15 +6,15 @@ export interface CatalogueData {
   readonly pictures: readonly (readonly [number, string, number, number])[];
 }
 
-export function picturePath(pageId: string, time: number): string {
+function picturePath(pageId: string, time: number): string {
   return `downloaded_assets/${pageId}/file_${time}.jpg`;
 }
 
-export function thumbnailPath(pageId: string, time: number): string {
+function thumbnailPath(pageId: string, time: number): string {
   return `downloaded_assets/${pageId}/thumbs/file_${time}.jpg`;
 }
 
-export function largeThumbnailPath(pageId: string, time: number): string {
+function largeThumbnailPath(pageId: string, time: number): string {
   return `downloaded_assets/${pageId}/thumbs-540/file_${time}.jpg`;
 }
 

@@ -12,7 +12,7 @@ const hostLookup = registerPlugin<HostLookupPlugin>('HostLookup');
 /** The platform resolver can hang for long on a network that does not answer. */
 export const hostLookupTimeoutMs = 10_000;
 
-export function connectionKind(type: ConnectionType): ConnectionKind {
+function connectionKind(type: ConnectionType): ConnectionKind {
   switch (type) {
     case 'wifi':
       return 'wifi';

@@ -19,9 +19,9 @@ type SentryClient = typeof SentryClientModule;
  * However busy the user keeps the screen, the SDK loads this long after the first screen at the latest:
  * until then reports wait in storage, and a scroll may take the SDK's start-up among its frames.
  */
-export const clientDeadlineMs = 3000;
+const clientDeadlineMs = 3000;
 /** Waits before each new try when the SDK's code could not be fetched; then this start gives up. */
-export const clientRetryDelaysMs: readonly number[] = [1000, 4000, 15000];
+const clientRetryDelaysMs: readonly number[] = [1000, 4000, 15000];
 
 export interface SentryCrashReporterOptions {
   readonly load?: () => Promise<SentryClient>;

@@ -2,10 +2,7 @@ import { registerPlugin } from '@capacitor/core';
 import type { WallpaperArgs, WallpaperMethod, WallpaperService } from '../WallpaperService';
 
 /** Our own native plugin; each method takes "url" and "goToHome" and answers whether it applied. */
-export type WallpaperPlugin = Record<
-  WallpaperMethod,
-  (options: WallpaperArgs) => Promise<{ value: boolean }>
->;
+type WallpaperPlugin = Record<WallpaperMethod, (options: WallpaperArgs) => Promise<{ value: boolean }>>;
 
 const plugin = registerPlugin<WallpaperPlugin>('Wallpaper');
 
