@@ -2,6 +2,41 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { importDirection } from './scripts/importDirection.mjs';
+
+// What each folder of src/ may import besides itself. Imports point down: the feature subsystems build
+// on the shell, the launch screen's constants, the toolkit and the platform, and never on each other.
+const shell = ['app', 'launch', 'toolkit', 'platform'];
+const folders = {
+  // The composition root (src/root/ and src/'s own files) wires everything.
+  root: ['*'],
+  gallery: shell,
+  web: shell,
+  engage: shell,
+  ads: shell,
+  telemetry: shell,
+  app: ['launch', 'toolkit', 'platform'],
+  launch: ['app/description', 'app/theme', 'toolkit', 'platform'],
+  // Each app's folder: the description's types, and the toolkit's scroll position it hands the drawer.
+  apps: ['app/description', 'app/theme', 'toolkit'],
+  platform: ['toolkit'],
+  toolkit: [],
+};
+// Files that import past their row, each for a reason of its own.
+const exceptions = {
+  // Until ads and telemetry meet through ports: the event reporter watches the interstitials, and ads
+  // report through the event reporter.
+  'src/ads/advertising.ts': ['telemetry'],
+  'src/ads/startAdvertising.ts': ['telemetry'],
+  'src/ads/startAdvertising.test.ts': ['telemetry'],
+  'src/telemetry/EventReporter.ts': ['ads'],
+  'src/telemetry/EventReporter.test.ts': ['ads'],
+  // The Android project's test checks that the phone's own code agrees with the app's orientation
+  // observer and link policy.
+  'src/platform/native/androidProject.test.ts': ['app', 'web'],
+  // Until the launch screen has its own folder: the markup's test renders the root's launch screen.
+  'src/app/launchScreenMarkup.test.ts': ['root'],
+};
 
 export default tseslint.config(
   {
@@ -31,6 +66,11 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layout: { rules: { 'import-direction': importDirection } } },
+    rules: { 'layout/import-direction': ['error', { folders, exceptions }] },
   },
   {
     files: ['**/*.{js,mjs}'],
