@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import { runnerImport, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import type { AppDescription } from '../src/app/description/AppDescription';
 import type { ResolvedTextStyle } from '../src/app/theme/resolveFont';
-import type * as Wiring from '../src/launchScreen';
+import type * as Wiring from '../src/root/launchScreenWiring';
 
 interface Options {
   /** The module of the generated description, from the project's root, and its builder's name. */
@@ -63,7 +63,9 @@ export function launchScreen(options: Options): Plugin {
         const { module: app } = await runnerImport<Record<string, () => AppDescription>>(
           resolve(root, options.description),
         );
-        const { module: wiring } = await runnerImport<typeof Wiring>(resolve(root, 'src/launchScreen.ts'));
+        const { module: wiring } = await runnerImport<typeof Wiring>(
+          resolve(root, 'src/root/launchScreenWiring.ts'),
+        );
         const markup = wiring.launchScreenFor(app[options.builder](), fontFaces(context));
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
         if (!markup || !entry || !html.includes(emptyLaunch)) return html;

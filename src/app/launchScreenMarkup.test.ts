@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildLumoDescription } from '../apps/lumo/description';
-import { launchScreenFor } from '../launchScreen';
+import { launchScreenFor } from '../root/launchScreenWiring';
 import type { AppDescription } from './description/AppDescription';
 
 const lumo = buildLumoDescription();

@@ -1,7 +1,7 @@
 import { pageActions, type PageDescription } from './description/PageDescription';
 import type { AppDescription } from './description/AppDescription';
 import { findEntry } from './description/PageEntry';
-import { splitActions } from './appBarActions';
+import { splitActions } from './AppBarAction';
 import { buildTheme } from './theme/buildTheme';
 import type { VisualTheme } from './theme/VisualTheme';
 import type { ResolvedTextStyle } from './theme/resolveFont';

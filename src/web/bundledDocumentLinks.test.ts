@@ -3,7 +3,7 @@ import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { AppDescription } from '../app/description/AppDescription';
 import { buildLumoDescription } from '../apps/lumo/description';
-import { normalisedTarget } from '../platform/native/FrameWebView';
+import { normalisedTarget } from '../platform/browser/FrameWebView';
 import { customDocumentPath } from './customDocumentPath';
 import { LinkPolicy } from './LinkPolicy';
 

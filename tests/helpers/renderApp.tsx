@@ -2,9 +2,9 @@ import { render } from '@testing-library/react';
 import { AppRoot } from '../../src/app/AppRoot';
 import type { AppDescription } from '../../src/app/description/AppDescription';
 import { PageListenerRegistry } from '../../src/app/PageListenerRegistry';
-import { frameSlots } from '../../src/frameSlots';
-import { pageScreens } from '../../src/pageScreens';
-import { createRootServices } from '../../src/rootServices';
+import { frameSlots } from '../../src/root/frameSlotWiring';
+import { pageScreens } from '../../src/root/pageScreenWiring';
+import { createRootServices } from '../../src/root/rootServices';
 import { testPlatform } from './testPlatform';
 
 /** Renders the whole app shell for a description, opened at `route`. */

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import type { AppBarAction } from '../appBarActions';
+import type { AppBarAction } from '../AppBarAction';
 import { DescriptionDependency, PlatformDependency } from '../dependencies';
 import type { DashboardPageDescription } from '../description/PageDescription';
 import type { PageComponent } from '../description/PageComponent';

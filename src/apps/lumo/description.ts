@@ -11,7 +11,7 @@ import type {
 import type { PageIcon } from '../../app/description/PageIcon';
 import { ScrollPosition } from '../../toolkit/ScrollPosition';
 import catalogueData from './catalogue.json';
-import * as settings from './settings';
+import * as settings from './builderSettings';
 import { appTheme, customPageTheme, dashboardTheme, galleryTheme, style } from './theme';
 
 const galleryRoute = '/photogallery_1609937452_9dda6fc46a';

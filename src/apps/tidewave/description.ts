@@ -13,7 +13,7 @@ import type { PageIcon } from '../../app/description/PageIcon';
 import type { TextStyleSpec } from '../../app/description/TextStyleSpec';
 import { ScrollPosition } from '../../toolkit/ScrollPosition';
 import concertsData from './concerts.catalogue.json';
-import * as settings from './settings';
+import * as settings from './builderSettings';
 import stationsData from './stations.catalogue.json';
 import { appTheme, dashboardTheme, guideTheme, stationsTheme, style } from './theme';
 

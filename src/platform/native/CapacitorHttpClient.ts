@@ -1,7 +1,7 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { lowerCaseHeaders, type HttpClient, type HttpResponse, type RequestLimits } from '../HttpClient';
 import { fromBase64 } from './CapacitorTemporaryFiles';
-import { responseText } from './responseText';
+import { responseText } from '../browser/responseText';
 
 /**
  * Requests through the phone's own HTTP stack: the endpoints are other origins than the web view's,

@@ -11,13 +11,13 @@ import { CapacitorShareSheet } from './CapacitorShareSheet';
 import { CapacitorTemporaryFiles } from './CapacitorTemporaryFiles';
 import { CapacitorStoreOpener, CapacitorUrlLauncher } from './CapacitorUrlLauncher';
 import { capacitorWallpaperService } from './WallpaperPlugin';
-import { FetchAssetBundle } from './FetchAssetBundle';
-import { downloadableFonts } from '../fonts/downloadableFonts';
+import { FetchAssetBundle } from '../browser/FetchAssetBundle';
+import { downloadableFonts } from '../fonts/lazyDownloadableFonts';
 import { CapacitorHttpClient } from './CapacitorHttpClient';
-import { FrameWebViewService } from './FrameWebView';
-import { FirebaseAnalyticsCore } from './FirebaseAnalyticsCore';
+import { FrameWebViewService } from '../browser/FrameWebView';
+import { FirebaseAnalyticsCore } from '../browser/FirebaseAnalyticsCore';
 import { SentryCrashReporter } from './SentryCrashReporter';
-import { WorkerTicker } from './WorkerTicker';
+import { WorkerTicker } from '../browser/WorkerTicker';
 
 export function createNativePlatform(): Platform {
   const urlLauncher = new CapacitorUrlLauncher();

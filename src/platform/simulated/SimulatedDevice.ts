@@ -1,23 +1,23 @@
 import type { ConnectionKind } from '../Connectivity';
 import type { Platform } from '../Platform';
 import type { ScriptHandler } from '../WebView';
-import { downloadableFonts } from '../fonts/downloadableFonts';
+import { downloadableFonts } from '../fonts/lazyDownloadableFonts';
 import { CapacitorPreferences } from '../native/CapacitorPreferences';
 import { CapacitorTemporaryFiles } from '../native/CapacitorTemporaryFiles';
-import { FetchAssetBundle } from '../native/FetchAssetBundle';
-import { FetchHttpClient } from '../native/FetchHttpClient';
-import { FrameWebViewService } from '../native/FrameWebView';
-import { FirebaseAnalyticsCore } from '../native/FirebaseAnalyticsCore';
+import { FetchAssetBundle } from '../browser/FetchAssetBundle';
+import { FetchHttpClient } from '../browser/FetchHttpClient';
+import { FrameWebViewService } from '../browser/FrameWebView';
+import { FirebaseAnalyticsCore } from '../browser/FirebaseAnalyticsCore';
 import { SentryCrashReporter } from '../native/SentryCrashReporter';
-import { WorkerTicker } from '../native/WorkerTicker';
+import { WorkerTicker } from '../browser/WorkerTicker';
 import { endIdleWaits } from '../../toolkit/whenIdle';
 import { CallLog, type DeviceCall } from './CallLog';
 import { SimulatedAdsSdk } from './SimulatedAds';
 import { SimulatedConsent } from './SimulatedConsent';
 import { SimulatedContentDelivery } from './SimulatedContentDelivery';
-import { SimulatedHttp } from './SimulatedHttp';
+import { SimulatedHttp } from './builder/SimulatedHttp';
 import { SimulatedWebViews } from './SimulatedWebViews';
-import { SimulatedGamificationHttp, SimulatedTicker } from './SimulatedGamification';
+import { SimulatedGamificationHttp, SimulatedTicker } from './builder/SimulatedGamification';
 import {
   SimulatedAnalytics,
   SimulatedClock,

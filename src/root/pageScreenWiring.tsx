@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import type { PageScreens } from './app/PageScreens';
-import { DashboardPage } from './app/dashboard/DashboardPage';
-import type { DashboardPageDescription } from './app/description/PageDescription';
-import { useShareAppAction } from './engage/ShareAppAction';
-import { GalleryPage } from './gallery/GalleryPage';
-import { AboutPage } from './app/AboutPage';
-import { CustomPage } from './web/CustomPage';
-import { launchExternally } from './web/launchExternally';
+import type { PageScreens } from '../app/PageScreens';
+import { DashboardPage } from '../app/dashboard/DashboardPage';
+import type { DashboardPageDescription } from '../app/description/PageDescription';
+import { useShareAppAction } from '../engage/ShareAppAction';
+import { GalleryPage } from '../gallery/GalleryPage';
+import { AboutPage } from '../app/AboutPage';
+import { CustomPage } from '../web/CustomPage';
+import { launchExternally } from '../web/launchExternally';
 
 /** The screen of each page kind. */
 export const pageScreens: PageScreens = {

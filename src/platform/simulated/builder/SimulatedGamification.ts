@@ -1,6 +1,6 @@
-import type { HttpClient, HttpResponse, RequestLimits } from '../HttpClient';
-import type { Ticker } from '../Ticker';
-import type { SimulationConfig } from './simulationConfig';
+import type { HttpClient, HttpResponse, RequestLimits } from '../../HttpClient';
+import type { Ticker } from '../../Ticker';
+import type { SimulationConfig } from '../simulationConfig';
 import campaignGift from './campaignGift.svg?url&no-inline';
 
 export type CannedCampaign = 'banner' | 'icon' | 'none' | '404';

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import type { AppDescription } from './app/description/AppDescription';
-import { advertising } from './ads/advertising';
-import { InterstitialManager } from './ads/InterstitialManager';
-import { GamificationDependency } from './engage/GamificationDependency';
-import { ratePrompt } from './engage/RatePrompt';
-import { GamificationRepository } from './engage/GamificationRepository';
-import { GamificationService } from './engage/GamificationService';
-import type { Platform } from './platform/Platform';
+import type { AppDescription } from '../app/description/AppDescription';
+import { advertising } from '../ads/advertising';
+import { InterstitialManager } from '../ads/InterstitialManager';
+import { GamificationDependency } from '../engage/GamificationDependency';
+import { ratePrompt } from '../engage/RatePrompt';
+import { GamificationRepository } from '../engage/GamificationRepository';
+import { GamificationService } from '../engage/GamificationService';
+import type { Platform } from '../platform/Platform';
 
 /** Builds and starts the app-wide services the root publishes; called once, when the root is built. */
 export function createRootServices(

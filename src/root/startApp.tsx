@@ -1,22 +1,22 @@
 import { startTransition, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from './app/AppRoot';
-import { LanguageServiceDependency } from './app/dependencies';
-import { PageListenerRegistry } from './app/PageListenerRegistry';
-import { main } from './app/startUp';
-import { loadIconFonts } from './app/theme/fonts';
-import { bannerManager } from './ads/BannerManager';
-import { startAdvertising } from './ads/startAdvertising';
-import type { AppDescription } from './app/description/AppDescription';
-import { frameSlots } from './frameSlots';
-import { holdRatePromptDuringShares, ratePrompt } from './engage/RatePrompt';
-import { pageScreens } from './pageScreens';
+import { AppRoot } from '../app/AppRoot';
+import { LanguageServiceDependency } from '../app/dependencies';
+import { PageListenerRegistry } from '../app/PageListenerRegistry';
+import { main } from '../app/startUp';
+import { loadIconFonts } from '../app/theme/fonts';
+import { bannerManager } from '../ads/BannerManager';
+import { startAdvertising } from '../ads/startAdvertising';
+import type { AppDescription } from '../app/description/AppDescription';
+import { frameSlots } from './frameSlotWiring';
+import { holdRatePromptDuringShares, ratePrompt } from '../engage/RatePrompt';
+import { pageScreens } from './pageScreenWiring';
 import { createRootServices } from './rootServices';
-import { createPlatform } from './platform/createPlatform';
-import type { Platform } from './platform/Platform';
-import { markFirstScreenMounted } from './toolkit/whenIdle';
-import { AnalyticsListener } from './telemetry/AnalyticsListener';
-import { launchScreen } from './toolkit/launchScreen';
+import { createPlatform } from '../platform/createPlatform';
+import type { Platform } from '../platform/Platform';
+import { markFirstScreenMounted } from '../toolkit/whenIdle';
+import { AnalyticsListener } from '../telemetry/AnalyticsListener';
+import { launchScreen } from '../toolkit/launchScreen';
 
 /** The launch screen turns into a short, readable notice in the app's own type. */
 function showStartFailure(message: string): void {

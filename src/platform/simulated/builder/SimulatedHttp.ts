@@ -1,5 +1,5 @@
-import { SocketError } from '../Connectivity';
-import type { HttpClient, HttpResponse, RequestLimits } from '../HttpClient';
+import { SocketError } from '../../Connectivity';
+import type { HttpClient, HttpResponse, RequestLimits } from '../../HttpClient';
 
 /**
  * The builder's endpoints as the simulated device answers them: each request is in the call log
