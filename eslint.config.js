@@ -1,6 +1,8 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import globals from 'globals';
 import { importDirection } from './scripts/importDirection.mjs';
 
@@ -37,6 +39,10 @@ const exceptions = {
   // Until the launch screen has its own folder: the markup's test renders the root's launch screen.
   'src/app/launchScreenMarkup.test.ts': ['root'],
 };
+for (const file of Object.keys(exceptions)) {
+  if (!existsSync(join(import.meta.dirname, file)))
+    throw new Error(`eslint.config.js: no ${file} to make an exception for`);
+}
 
 export default tseslint.config(
   {

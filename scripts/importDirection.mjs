@@ -46,6 +46,7 @@ export const importDirection = {
         'src/{{from}}/ may not import {{target}}: it may import {{allowed}}. See the import table in eslint.config.js.',
       outside: 'src/{{from}}/ may not import {{target}}, which is outside src/; only tests may.',
       unknown: 'src/{{from}}/ has no row in the import table of eslint.config.js: add one.',
+      unneeded: 'This file no longer imports src/{{prefix}}/: remove its exception from eslint.config.js.',
     },
   },
   create(context) {
@@ -61,7 +62,8 @@ export const importDirection = {
     const isTest = testFile.test(file);
     // Each app's folder is its own: one app never imports another.
     const own = from === 'apps' ? file.split('/').slice(0, 3).join('/') : `src/${from}`;
-    const allowed = [...row, ...(exceptions[file] ?? [])];
+    const excepted = exceptions[file] ?? [];
+    const unused = new Set(excepted);
     const check = (node, specifier) => {
       if (typeof specifier !== 'string' || !specifier.startsWith('.')) return;
       const target = repositoryPath(root, resolve(dirname(context.filename), specifier));
@@ -71,7 +73,12 @@ export const importDirection = {
         return;
       }
       if (isTest && within(target, 'apps')) return;
-      if (allowed.some((prefix) => within(target, prefix))) return;
+      if (row.some((prefix) => within(target, prefix))) return;
+      const exception = excepted.find((prefix) => within(target, prefix));
+      if (exception !== undefined) {
+        unused.delete(exception);
+        return;
+      }
       context.report({
         node,
         messageId: 'upward',
@@ -85,6 +92,9 @@ export const importDirection = {
       ExportAllDeclaration: fromSource,
       ImportExpression: (node) =>
         check(node.source, node.source.type === 'Literal' ? node.source.value : null),
+      'Program:exit': (node) => {
+        for (const prefix of unused) context.report({ node, messageId: 'unneeded', data: { prefix } });
+      },
     };
   },
 };

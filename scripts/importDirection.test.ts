@@ -1,5 +1,6 @@
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
+import { importDirection } from './importDirection.mjs';
 
 // The repository's own ESLint configuration, on a line of code placed in a file of a given folder.
 const eslint = new ESLint({ cwd: process.cwd() });
@@ -57,18 +58,41 @@ describe('import direction', () => {
       "import { a } from '../../tests/helpers/renderApp';",
       'outside src/; only tests may',
     ],
-    // A file of its own named in the exceptions, and a folder with no row.
-    ['src/platform/native/androidProject.test.ts', "import { a } from '../../web/LinkPolicy';", ''],
-    [
-      'src/platform/native/other.test.ts',
-      "import { a } from '../../web/LinkPolicy';",
-      'src/platform/ may not',
-    ],
+    // A folder with no row.
     ['src/newfolder/x.ts', "import { a } from '../toolkit/markup';", 'src/newfolder/ has no row'],
   ])('%s: %s', async (file, code, reported) => {
     const errors = await layoutErrors(file, code);
     if (reported === '') expect(errors).toEqual([]);
     else expect(errors).toEqual([expect.stringContaining(reported)]);
+  });
+
+  it('lets a file named in the exceptions import past its row, and reports an exception it no longer needs', async () => {
+    // A table of its own, so the case does not hang on the repository's exceptions of the day.
+    const own = new ESLint({
+      cwd: process.cwd(),
+      overrideConfigFile: true,
+      overrideConfig: {
+        files: ['**/*.ts'],
+        plugins: { layout: { rules: { 'import-direction': importDirection } } },
+        rules: {
+          'layout/import-direction': [
+            'error',
+            { folders: { platform: [] }, exceptions: { 'src/platform/wiring.test.ts': ['app', 'web'] } },
+          ],
+        },
+      },
+    });
+    const errors = async (file: string, code: string) =>
+      (await own.lintText(code, { filePath: file }))[0]?.messages.map((m) => m.message);
+    const both = "import { a } from '../web/LinkPolicy';\nimport { b } from '../app/OrientationObserver';";
+    expect(await errors('src/platform/wiring.test.ts', both)).toEqual([]);
+    expect(await errors('src/platform/wiring.test.ts', "import { a } from '../web/LinkPolicy';")).toEqual([
+      'This file no longer imports src/app/: remove its exception from eslint.config.js.',
+    ]);
+    expect(await errors('src/platform/other.test.ts', both)).toEqual([
+      expect.stringContaining('src/platform/ may not import src/web/LinkPolicy'),
+      expect.stringContaining('src/platform/ may not import src/app/OrientationObserver'),
+    ]);
   });
 
   it('leaves packages and files outside src/ alone', async () => {
