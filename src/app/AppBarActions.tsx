@@ -4,7 +4,7 @@ import type Tooltip from '@mui/material/Tooltip';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { useTheme } from '@mui/material/styles';
 import { lazyModule } from '../toolkit/lazyModule';
-import { splitActions, type AppBarAction } from './AppBarAction';
+import { splitActions, type AppBarAction } from '../toolkit/AppBarAction';
 
 // The menu's code comes at idle; it is drawn from its first opening on, so it can animate closed.
 const menuModule = lazyModule(() => import('./OverflowMenu'));

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
-import type { AppBarAction } from './AppBarAction';
+import type { AppBarAction } from '../toolkit/AppBarAction';
 
 export interface OverflowMenuProps {
   readonly anchor: HTMLElement | null;

@@ -12,7 +12,7 @@ import { renderApp } from '../../tests/helpers/renderApp';
 import { renderOnRoute } from '../../tests/helpers/renderOnRoute';
 import { NavigationEntryRow } from './NavigationEntryRow';
 import { navigationEntryTitle } from './navigationEntryTitle';
-import { splitActions } from './AppBarAction';
+import { splitActions } from '../toolkit/AppBarAction';
 
 describe('app bar actions', () => {
   it.each([

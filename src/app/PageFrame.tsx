@@ -9,7 +9,7 @@ import { ThemeProvider, useTheme } from '@mui/material/styles';
 import Menu from '@mui/icons-material/Menu';
 import Search from '@mui/icons-material/Search';
 import { useBackHandler, useCanPop, useNavigator, useRouteEntry } from '../toolkit/NavigatorView';
-import type { AppBarAction } from './AppBarAction';
+import type { AppBarAction } from '../toolkit/AppBarAction';
 import { AppBarActions } from './AppBarActions';
 import { CrossFade } from './CrossFade';
 import {

@@ -1,5 +1,5 @@
 import Share from '@mui/icons-material/Share';
-import type { AppBarAction } from '../app/AppBarAction';
+import type { AppBarAction } from '../toolkit/AppBarAction';
 import { DescriptionDependency, PlatformDependency } from '../app/dependencies';
 import { shareApp } from './shareApp';
 

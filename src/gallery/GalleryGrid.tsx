@@ -17,7 +17,7 @@ import { PullToRefresh } from '../toolkit/PullToRefresh';
 import { whenPicturesIn } from '../toolkit/picturesIn';
 import type { ScrollPosition } from '../toolkit/ScrollPosition';
 import { whenIdle } from '../toolkit/whenIdle';
-import { gridSpacing } from './galleryLaunchBody';
+import { gridSpacing } from '../launch/galleryLaunchBody';
 import { GalleryTile } from './GalleryTile';
 import { preloadPictureViewer } from './pictureViewerRoute';
 

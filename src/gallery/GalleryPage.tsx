@@ -10,7 +10,7 @@ import {
 import type { GalleryPageDescription } from '../app/description/PageDescription';
 import { PlatformDependency, RegistryDependency } from '../app/dependencies';
 import { PageFrame } from '../app/PageFrame';
-import { launchScreen } from '../toolkit/launchScreen';
+import { launchScreen } from '../launch/LaunchScreen';
 import { debugPrint, developerLog, textForm } from '../toolkit/logs';
 import { ScrollPosition } from '../toolkit/ScrollPosition';
 import { useNavigator, useRouteCovered } from '../toolkit/NavigatorView';

@@ -1,16 +1,16 @@
-import { bannerStripMarkup } from '../ads/bannerStripMarkup';
+import { bannerStripMarkup } from '../launch/bannerStripMarkup';
 import type { AppDescription } from '../app/description/AppDescription';
 import {
   launchScreenMarkup,
   type LaunchScreenParts,
   type LaunchScreenMarkup,
-} from '../app/launchScreenMarkup';
-import { dashboardLaunchBody } from '../app/dashboard/dashboardLaunchBody';
+} from '../launch/launchScreenMarkup';
+import { dashboardLaunchBody } from '../launch/dashboardLaunchBody';
 import { localeDirection } from '../app/supportedLocales';
-import { galleryLaunchBody } from '../gallery/galleryLaunchBody';
+import { galleryLaunchBody } from '../launch/galleryLaunchBody';
 import { launchLocales } from '../platform/launchLocales';
 
-export { startOnceDrawn } from '../toolkit/launchScreen';
+export { startOnceDrawn } from '../launch/LaunchScreen';
 
 /** The launch screen's picture of the app's first screen, as each subsystem draws its part. */
 export function launchScreenFor(

@@ -16,7 +16,7 @@ import { createPlatform } from '../platform/createPlatform';
 import type { Platform } from '../platform/Platform';
 import { markFirstScreenMounted } from '../toolkit/whenIdle';
 import { AnalyticsListener } from '../telemetry/AnalyticsListener';
-import { launchScreen } from '../toolkit/launchScreen';
+import { launchScreen } from '../launch/LaunchScreen';
 
 /** The launch screen turns into a short, readable notice in the app's own type. */
 function showStartFailure(message: string): void {

@@ -5,7 +5,7 @@ import type { CarouselGroup, CarouselTile } from '../description/PageComponent';
 import { developerLog } from '../../toolkit/logs';
 import { followsOverscroll, overscrollVariable, useBouncingScroll } from '../../toolkit/useBouncingScroll';
 import { CarouselTileView } from './CarouselTileView';
-import { danglingMessage, resolveComponents } from './resolveComponents';
+import { danglingMessage, resolveComponents } from '../description/resolveComponents';
 
 /**
  * A horizontal carousel as tall as fraction × width ÷ aspect ratio; tiles sit side by side, each the

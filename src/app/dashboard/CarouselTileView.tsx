@@ -7,7 +7,7 @@ import { RegistryDependency } from '../dependencies';
 import type { CarouselTile } from '../description/PageComponent';
 import { cssColor } from '../theme/color';
 import { resolveSpec } from '../theme/resolveFont';
-import { carouselTileCard } from './carouselTileCard';
+import { carouselTileCard } from '../../launch/carouselTileCard';
 
 /** A card with the tile's shape and margin; the title box sits at its bottom; a tap opens the page. */
 export function CarouselTileView({ tile }: { tile: CarouselTile }): ReactNode {

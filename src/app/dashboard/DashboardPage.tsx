@@ -1,15 +1,15 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import type { AppBarAction } from '../AppBarAction';
+import type { AppBarAction } from '../../toolkit/AppBarAction';
 import { DescriptionDependency, PlatformDependency } from '../dependencies';
 import type { DashboardPageDescription } from '../description/PageDescription';
 import type { PageComponent } from '../description/PageComponent';
 import type { PageEntry } from '../description/PageEntry';
 import { PageFrame } from '../PageFrame';
-import { launchScreen } from '../../toolkit/launchScreen';
+import { launchScreen } from '../../launch/LaunchScreen';
 import { developerLog } from '../../toolkit/logs';
 import { storedScrollPosition } from '../../toolkit/ScrollPosition';
 import { DashboardGrid } from './DashboardGrid';
-import { danglingMessage, resolveComponents } from './resolveComponents';
+import { danglingMessage, resolveComponents } from '../description/resolveComponents';
 
 /** The dashboard's resolved sections, kept with its (process-long) page record. */
 const resolvedComponents = new WeakMap<DashboardPageDescription, readonly PageComponent[]>();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LaunchScreen, prepareLaunchScreen } from './launchScreen';
+import { LaunchScreen, prepareLaunchScreen } from './LaunchScreen';
 
 beforeEach(() => {
   document.body.innerHTML =

@@ -1,6 +1,6 @@
 import type { AppDescription } from '../app/description/AppDescription';
 import type { PageDescription } from '../app/description/PageDescription';
-import { bannerSize } from './bannerSize';
+import { bannerSize } from '../ads/bannerSize';
 
 /** The page's bottom strip as plain markup for the launch screen: the banner's box, still empty. */
 export function bannerStripMarkup(page: PageDescription, description: AppDescription): string {

@@ -1,12 +1,12 @@
-import type { CarouselGroup, CarouselTile, PageComponent } from '../description/PageComponent';
-import type { DashboardPageDescription } from '../description/PageDescription';
-import type { PageEntry } from '../description/PageEntry';
-import type { VisualTheme } from '../theme/VisualTheme';
-import { cssColor } from '../theme/color';
-import { resolveSpec, type ResolvedTextStyle } from '../theme/resolveFont';
-import { escapeMarkup } from '../../toolkit/markup';
+import type { CarouselGroup, CarouselTile, PageComponent } from '../app/description/PageComponent';
+import type { DashboardPageDescription } from '../app/description/PageDescription';
+import type { PageEntry } from '../app/description/PageEntry';
+import type { VisualTheme } from '../app/theme/VisualTheme';
+import { cssColor } from '../app/theme/color';
+import { resolveSpec, type ResolvedTextStyle } from '../app/theme/resolveFont';
+import { escapeMarkup } from '../toolkit/markup';
 import { carouselTileCard } from './carouselTileCard';
-import { resolveComponents } from './resolveComponents';
+import { resolveComponents } from '../app/description/resolveComponents';
 
 /** A style attribute's value, made safe for its double quotes (font stacks carry their own). */
 const css = (style: Record<string, string | number>): string =>

@@ -1,5 +1,5 @@
-import type { CarouselTile } from '../description/PageComponent';
-import { cssColor } from '../theme/color';
+import type { CarouselTile } from '../app/description/PageComponent';
+import { cssColor } from '../app/theme/color';
 
 /** A tile's card: its shape and margin, the title box at its bottom. The launch screen draws the same. */
 export function carouselTileCard(tile: CarouselTile, cardColor: string) {

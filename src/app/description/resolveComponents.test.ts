@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildLumoDescription } from '../../apps/lumo/description';
-import type { ComponentRef } from '../description/ComponentRef';
+import type { ComponentRef } from './ComponentRef';
 import { danglingMessage, resolveComponents } from './resolveComponents';
 
 const lumo = buildLumoDescription();

@@ -1,6 +1,6 @@
-import type { ComponentRef } from '../description/ComponentRef';
-import type { PageComponent } from '../description/PageComponent';
-import { findEntry, type PageEntry } from '../description/PageEntry';
+import type { ComponentRef } from './ComponentRef';
+import type { PageComponent } from './PageComponent';
+import { findEntry, type PageEntry } from './PageEntry';
 
 /** The component a reference names, or undefined when no entry or key matches. */
 function resolveComponent(pages: readonly PageEntry[], ref: ComponentRef): PageComponent | undefined {

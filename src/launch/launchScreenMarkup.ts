@@ -1,12 +1,12 @@
-import { pageActions, type PageDescription } from './description/PageDescription';
-import type { AppDescription } from './description/AppDescription';
-import { findEntry } from './description/PageEntry';
-import { splitActions } from './AppBarAction';
-import { buildTheme } from './theme/buildTheme';
-import type { VisualTheme } from './theme/VisualTheme';
-import type { ResolvedTextStyle } from './theme/resolveFont';
+import { pageActions, type PageDescription } from '../app/description/PageDescription';
+import type { AppDescription } from '../app/description/AppDescription';
+import { findEntry } from '../app/description/PageEntry';
+import { splitActions } from '../toolkit/AppBarAction';
+import { buildTheme } from '../app/theme/buildTheme';
+import type { VisualTheme } from '../app/theme/VisualTheme';
+import type { ResolvedTextStyle } from '../app/theme/resolveFont';
 import { escapeMarkup } from '../toolkit/markup';
-import { prepareLaunchScreen } from '../toolkit/launchScreen';
+import { prepareLaunchScreen } from './LaunchScreen';
 
 /** What the subsystems draw of a page, and the build's font files. */
 export interface LaunchScreenParts {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildLumoDescription } from '../apps/lumo/description';
 import { launchScreenFor } from '../root/launchScreenWiring';
-import type { AppDescription } from './description/AppDescription';
+import type { AppDescription } from '../app/description/AppDescription';
 
 const lumo = buildLumoDescription();
 
