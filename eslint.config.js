@@ -36,8 +36,10 @@ const exceptions = {
   // The Android project's test checks that the phone's own code agrees with the app's orientation
   // observer and link policy.
   'src/platform/native/androidProject.test.ts': ['app', 'web'],
-  // Until the launch screen has its own folder: the markup's test renders the root's launch screen.
-  'src/app/launchScreenMarkup.test.ts': ['root'],
+  // The launch markup's test checks the launch screen as the composition root builds it.
+  'src/launch/launchScreenMarkup.test.ts': ['root'],
+  // Until the banner strip's size is one of the launch screen's shared marks.
+  'src/launch/bannerStripMarkup.ts': ['ads'],
 };
 for (const file of Object.keys(exceptions)) {
   if (!existsSync(join(import.meta.dirname, file)))
