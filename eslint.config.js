@@ -76,7 +76,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx,mjs}'],
     plugins: { layout: { rules: { 'import-direction': importDirection } } },
     rules: { 'layout/import-direction': ['error', { folders, exceptions }] },
   },
