@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromiumPath.mjs';
+import { picturePath } from '../src/app/description/assetLayout.mjs';
 import { benchPort, median, phone, phonePage, report, runs } from './phone.mjs';
 import { serveFixtures } from './server.mjs';
 
@@ -46,7 +47,7 @@ async function crop(browser, base) {
         el.click();
       }),
   );
-  const src = `${base}downloaded_assets/${pageId}/file_${pictures[position][0]}.jpg`;
+  const src = `${base}${picturePath(pageId, pictures[position][0])}`;
   const width = Math.round((2160 * phone.viewport.width) / phone.viewport.height);
   const floor = await page.evaluate(
     async ({ src, width }) => {

@@ -1,13 +1,16 @@
 // The static pages the gallery's figures are measured against, and the page states the benchmarks wait
 // for. A static page has no code of ours: what it costs is what this machine costs.
 import { readFileSync, writeFileSync } from 'node:fs';
+import { picturePath, thumbnailPath, thumbnailSizes } from '../src/app/description/assetLayout.mjs';
 
 const { pageId, pictures } = JSON.parse(readFileSync('src/apps/lumo/catalogue.json', 'utf8'));
-const folder = `downloaded_assets/${pageId}`;
+const { small, large } = thumbnailSizes;
 
 /** A tile as the app draws it at this screen's density: the same choice from the same sizes. */
-const tile = ([time], i, extra) =>
-  `<img src="${folder}/thumbs/file_${time}.jpg" srcset="${folder}/thumbs/file_${time}.jpg 360w, ${folder}/thumbs-540/file_${time}.jpg 540w" sizes="calc((100vw - 4px) / 2)" data-hero-tag="${i}" ${extra}>`;
+const tile = ([time], i, extra) => {
+  const [smallFile, largeFile] = [small, large].map((size) => thumbnailPath(pageId, time, size));
+  return `<img src="${smallFile}" srcset="${smallFile} ${small.size}w, ${largeFile} ${large.size}w" sizes="calc((100vw - 4px) / 2)" data-hero-tag="${i}" ${extra}>`;
+};
 
 const style = `img{width:100%;aspect-ratio:1;object-fit:cover;display:block}
   .viewer{position:fixed;inset:0;background:#000}
@@ -23,7 +26,7 @@ export function writeFloorPages() {
   const firstScreen = pictures
     .slice(0, 10)
     .map((p, i) =>
-      tile(p, i, `elementtiming="tile ${i}" data-full="${folder}/file_${p[0]}.jpg" onclick="open_(this)"`),
+      tile(p, i, `elementtiming="tile ${i}" data-full="${picturePath(pageId, p[0])}" onclick="open_(this)"`),
     )
     .join('');
   writeFileSync(

@@ -10,6 +10,7 @@
 import { readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromiumPath.mjs';
+import { pictureFileName, picturePath } from '../src/app/description/assetLayout.mjs';
 import { firstTileDrawn, fullPictureShown, liveGridDrawn, writeFloorPages } from './floors.mjs';
 import { benchPort, medians, phonePage, report, runs } from './phone.mjs';
 import { firstShowing, listenForTaps, tapAndRecord, viewerScreen } from './pixels.mjs';
@@ -21,7 +22,7 @@ const maxScrollSeconds = Number(process.env.BENCH_SCROLL_SECONDS ?? Infinity);
 
 const { pageId, pictures } = JSON.parse(readFileSync('src/apps/lumo/catalogue.json', 'utf8'));
 writeFloorPages();
-const fullFile = `file_${pictures[0][0]}.jpg`;
+const fullFile = pictureFileName(pictures[0][0]);
 
 /**
  * Collects long tasks, layout shifts and the moments tiles are painted (Element Timing) from the page's
@@ -186,7 +187,7 @@ async function scrolling(browser, url, input) {
 
 const { base, stop } = await serveFixtures(benchPort);
 try {
-  const expected = await viewerScreen(readFileSync(`dist-fixtures/downloaded_assets/${pageId}/${fullFile}`));
+  const expected = await viewerScreen(readFileSync(`dist-fixtures/${picturePath(pageId, pictures[0][0])}`));
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const lists = { 512: 'lumo', 10240: 'scaled' };
   const samples = { floor: [], app: [] };

@@ -6,16 +6,14 @@
 import { cpSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { cores, sharpOnEveryCore } from '../scripts/sharpOnEveryCore.mjs';
+import { pictureFileName, pictureFolder, thumbnailSizes } from '../src/app/description/assetLayout.mjs';
 
 const sharp = await sharpOnEveryCore();
 
 const cache = 'bench/.photos';
 const builds = process.argv.slice(2).length > 0 ? process.argv.slice(2) : ['dist', 'dist-fixtures'];
 const { pageId, pictures } = JSON.parse(readFileSync('src/apps/lumo/catalogue.json', 'utf8'));
-const thumbs = [
-  { folder: 'thumbs', size: 360 },
-  { folder: 'thumbs-540', size: 540 },
-];
+const thumbs = Object.values(thumbnailSizes);
 // Bumped when the pictures change, so an old cache is made again.
 const version = '1';
 
@@ -90,12 +88,12 @@ if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== version) {
   await inParallel(
     pictures.map(([time, , width, height], i) => async () => {
       const full = await photo(width, height, (time % 2147483647) ^ i);
-      writeFileSync(join(folder, `file_${time}.jpg`), full);
+      writeFileSync(join(folder, pictureFileName(time)), full);
       for (const { folder: sub, size } of thumbs)
         await sharp(full)
           .resize(size, size, { fit: 'cover' })
           .jpeg({ quality: 80 })
-          .toFile(join(folder, sub, `file_${time}.jpg`));
+          .toFile(join(folder, sub, pictureFileName(time)));
     }),
     cores,
   );
@@ -106,7 +104,7 @@ if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== version) {
 }
 const weight = (path) => statSync(join(folder, path)).size / 1024;
 const mean = (paths) => paths.reduce((sum, p) => sum + weight(p), 0) / paths.length;
-const names = pictures.map(([time]) => `file_${time}.jpg`);
+const names = pictures.map(([time]) => pictureFileName(time));
 console.log(
   `Photograph-like pictures: full size ${mean(names).toFixed(0)} KB, thumbnails ` +
     thumbs
@@ -115,7 +113,7 @@ console.log(
     ' on average',
 );
 for (const build of builds) {
-  const target = join(build, 'downloaded_assets', pageId);
+  const target = join(build, pictureFolder(pageId));
   if (!existsSync(target)) continue;
   cpSync(folder, target, { recursive: true });
 }

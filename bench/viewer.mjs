@@ -7,6 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromiumPath.mjs';
+import { pictureFileName, picturePath } from '../src/app/description/assetLayout.mjs';
 import {
   firstTileDrawn,
   fullPictureShown,
@@ -21,7 +22,7 @@ import { serveFixtures } from './server.mjs';
 
 const { pageId, pictures } = JSON.parse(readFileSync('src/apps/lumo/catalogue.json', 'utf8'));
 const position = 0;
-const file = `file_${pictures[position][0]}.jpg`;
+const file = pictureFileName(pictures[position][0]);
 
 async function tapToViewer(browser, url, live, expected) {
   const { page, cdp, close } = await phonePage(browser);
@@ -51,7 +52,9 @@ async function tapToViewer(browser, url, live, expected) {
 writeFloorPages();
 const { base, stop } = await serveFixtures(benchPort + 1);
 try {
-  const expected = await viewerScreen(readFileSync(`dist-fixtures/downloaded_assets/${pageId}/${file}`));
+  const expected = await viewerScreen(
+    readFileSync(`dist-fixtures/${picturePath(pageId, pictures[position][0])}`),
+  );
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const samples = { floor: [], app: [] };
   for (let i = 0; i < runs; i++) {

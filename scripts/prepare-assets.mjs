@@ -3,6 +3,7 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { assetsFolder, pictureFileName, thumbnailSizes } from '../src/app/description/assetLayout.mjs';
 import { cores, sharpOnEveryCore } from './sharpOnEveryCore.mjs';
 
 const sharp = await sharpOnEveryCore();
@@ -23,11 +24,7 @@ if (catalogues.length === 0)
 const otherImages = appFolders
   .filter((folder) => existsSync(join(root, folder, 'images.json')))
   .flatMap((folder) => JSON.parse(readFileSync(join(root, folder, 'images.json'), 'utf8')));
-// Two tile sizes: the grid picks the one nearest its tiles' device pixels (a 412-wide phone at 2.625 needs 535).
-const THUMBS = [
-  { folder: 'thumbs', size: 360 },
-  { folder: 'thumbs-540', size: 540 },
-];
+const THUMBS = Object.values(thumbnailSizes);
 
 function prng(seed) {
   let s = seed | 0;
@@ -92,10 +89,10 @@ const started = Date.now();
 let written = 0;
 for (const catalogueFile of catalogues) {
   const { pageId, pictures } = JSON.parse(readFileSync(join(root, catalogueFile), 'utf8'));
-  const folder = join(publicDir, 'downloaded_assets', pageId);
+  const folder = join(publicDir, assetsFolder, pageId);
   const manifestFile = join(folder, 'manifest.json');
   const manifest = pictures.map(([time, , width, height]) => ({
-    file: `file_${time}.jpg`,
+    file: pictureFileName(time),
     width,
     height,
     thumbs: THUMBS.map((t) => t.size),
@@ -105,11 +102,11 @@ for (const catalogueFile of catalogues) {
   }
   const jobs = pictures.map(([time, , width, height], i) => async () => {
     await writePicture(
-      join(folder, `file_${time}.jpg`),
+      join(folder, pictureFileName(time)),
       width,
       height,
       (time % 2147483647) ^ i,
-      THUMBS.map(({ folder: sub, size }) => ({ thumbFile: join(folder, sub, `file_${time}.jpg`), size })),
+      THUMBS.map(({ folder: sub, size }) => ({ thumbFile: join(folder, sub, pictureFileName(time)), size })),
     );
     written++;
   });

@@ -1,6 +1,7 @@
 import { Fragment, memo, useId, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useNavigator } from '../toolkit/NavigatorView';
+import type { ScrollPosition } from '../toolkit/ScrollPosition';
 import { PlatformDependency, RegistryDependency } from './dependencies';
 import type { DrawerDescription, DrawerItem, DrawerPageLink } from './description/DrawerDescription';
 import styles from './DrawerView.module.css';
@@ -30,9 +31,11 @@ function drawerSections(items: readonly DrawerItem[]): DrawerSection[] {
 export const DrawerView = memo(function DrawerView({
   drawer,
   list,
+  scrollPosition,
 }: {
   drawer: DrawerDescription;
   list: RefObject<HTMLDivElement | null>;
+  scrollPosition: ScrollPosition;
 }): ReactNode {
   const theme = useTheme();
   const registry = RegistryDependency.use();
@@ -60,7 +63,7 @@ export const DrawerView = memo(function DrawerView({
         ref={list}
         className={styles.list}
         onScroll={(e) => {
-          drawer.scrollPosition.save(e.currentTarget.scrollTop);
+          scrollPosition.save(e.currentTarget.scrollTop);
         }}
       >
         {drawerSections(drawer.items).map((section, index) => {

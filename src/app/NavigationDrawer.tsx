@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useTheme } from '@mui/material/styles';
+import { useNavigator } from '../toolkit/NavigatorView';
 import { useStateHolder } from '../toolkit/useStateHolder';
 import type { DrawerControl } from './DrawerControl';
 import type { DrawerDescription } from './description/DrawerDescription';
@@ -38,6 +39,7 @@ function DrawerLayer({
   const panel = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const returnFocus = useRef<HTMLElement | null>(null);
+  const scrollPosition = useNavigator().sharedUiState.scrollPosition('drawer');
 
   // Every opening shows the list where the last one left it, whichever frame's drawer that was. Focus
   // goes into the drawer when it opens and back where it was when it closes.
@@ -45,7 +47,7 @@ function DrawerLayer({
     const node = panel.current;
     if (!node) return;
     if (open) {
-      const offset = drawer.scrollPosition.offset;
+      const offset = scrollPosition.offset;
       if (list.current && list.current.scrollTop !== offset) list.current.scrollTop = offset;
       returnFocus.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
       node.focus({ preventScroll: true });
@@ -57,7 +59,7 @@ function DrawerLayer({
     if (previous && (focus === null || focus === document.body || node.contains(focus))) {
       previous.focus({ preventScroll: true });
     }
-  }, [open, drawer]);
+  }, [open, scrollPosition]);
 
   // Escape closes it wherever the focus is.
   useEffect(() => {
@@ -115,7 +117,7 @@ function DrawerLayer({
         }}
         onKeyDown={keepFocusInside}
       >
-        <DrawerView drawer={drawer} list={list} />
+        <DrawerView drawer={drawer} list={list} scrollPosition={scrollPosition} />
       </div>
     </>
   );

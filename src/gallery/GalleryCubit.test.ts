@@ -67,11 +67,11 @@ const network =
 describe('GalleryCubit', () => {
   it('loads: busy first, then every picture in catalogue order; a second load announces both again', async () => {
     const { cubit, seen, kinds } = setUp();
-    expect(cubit.state).toEqual({ kind: 'GalleryInitial' });
+    expect(cubit.state).toEqual({ kind: 'galleryInitial' });
     await cubit.load();
     await cubit.load();
-    expect(kinds()).toEqual(['GalleryLoading', 'GalleryLoaded', 'GalleryLoading', 'GalleryLoaded']);
-    expect(seen[1]).toEqual({ kind: 'GalleryLoaded', pictures: P });
+    expect(kinds()).toEqual(['galleryLoading', 'galleryLoaded', 'galleryLoading', 'galleryLoaded']);
+    expect(seen[1]).toEqual({ kind: 'galleryLoaded', pictures: P });
   });
 
   it.each([
@@ -92,11 +92,11 @@ describe('GalleryCubit', () => {
       title: 'No pictures found',
       message: 'No pictures have been added yet. Please, contact the developer.',
     },
-  ])('load ends in GalleryError "$title"', async ({ failure, title, message }) => {
+  ])('load ends in galleryError "$title"', async ({ failure, title, message }) => {
     const { source, cubit } = setUp();
     source.answers = [failure];
     await cubit.load();
-    expect(cubit.state).toEqual({ kind: 'GalleryError', title, message });
+    expect(cubit.state).toEqual({ kind: 'galleryError', title, message });
     expect(cubit.watching).toBe(false);
   });
 
@@ -104,8 +104,8 @@ describe('GalleryCubit', () => {
     const { cubit, seen, kinds } = setUp();
     await cubit.load();
     await cubit.refresh();
-    expect(kinds()).toEqual(['GalleryLoading', 'GalleryLoaded', 'GalleryRefreshing', 'GalleryLoaded']);
-    expect(seen[2]).toEqual({ kind: 'GalleryRefreshing', pictures: P });
+    expect(kinds()).toEqual(['galleryLoading', 'galleryLoaded', 'galleryRefreshing', 'galleryLoaded']);
+    expect(seen[2]).toEqual({ kind: 'galleryRefreshing', pictures: P });
   });
 
   it('after a refresh fails for want of a network, announces the connection back once, on Wi-Fi or mobile data with an address', async () => {
@@ -114,7 +114,7 @@ describe('GalleryCubit', () => {
     source.answers = [new TimeoutError('timed out')];
     await cubit.refresh();
     expect(cubit.state).toEqual({
-      kind: 'GalleryRefreshFailed',
+      kind: 'galleryRefreshFailed',
       title: 'Network error',
       message: network,
       pictures: P,
@@ -139,9 +139,9 @@ describe('GalleryCubit', () => {
     connectivity.emit('wifi');
     await settle();
 
-    expect(kinds().slice(-1)).toEqual(['GalleryConnectionRestored']);
-    expect(seen.at(-1)).toEqual({ kind: 'GalleryConnectionRestored', pictures: P });
-    expect(seen.filter((s) => s.kind === 'GalleryConnectionRestored')).toHaveLength(1);
+    expect(kinds().slice(-1)).toEqual(['galleryConnectionRestored']);
+    expect(seen.at(-1)).toEqual({ kind: 'galleryConnectionRestored', pictures: P });
+    expect(seen.filter((s) => s.kind === 'galleryConnectionRestored')).toHaveLength(1);
     expect(cubit.watching).toBe(false);
   });
 
@@ -158,7 +158,7 @@ describe('GalleryCubit', () => {
     connectivity.emit(kind);
     await settle();
     expect(connectivity.lookups).toEqual(restored ? ['example.com'] : []);
-    expect(cubit.state.kind).toBe(restored ? 'GalleryConnectionRestored' : 'GalleryRefreshFailed');
+    expect(cubit.state.kind).toBe(restored ? 'galleryConnectionRestored' : 'galleryRefreshFailed');
     expect(cubit.watching).toBe(!restored);
   });
 
@@ -168,7 +168,7 @@ describe('GalleryCubit', () => {
     source.answers = [new Error('bad')];
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await cubit.refresh();
-    expect(cubit.state).toMatchObject({ kind: 'GalleryRefreshFailed', title: 'Error', pictures: P });
+    expect(cubit.state).toMatchObject({ kind: 'galleryRefreshFailed', title: 'Error', pictures: P });
     expect(cubit.watching).toBe(false);
     expect(debug).toHaveBeenCalledWith('Error: bad');
   });
@@ -191,7 +191,7 @@ describe('GalleryCubit', () => {
     const loading = cubit.load();
     cubit.close();
     await expect(loading).resolves.toBeUndefined();
-    expect(seen.map((s) => s.kind)).toEqual(['GalleryLoading']);
+    expect(seen.map((s) => s.kind)).toEqual(['galleryLoading']);
   });
 
   it('loadNextPage publishes nothing', async () => {

@@ -18,7 +18,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     private readonly source: ContentSource<Picture>,
     private readonly connectivity: Connectivity,
   ) {
-    super({ kind: 'GalleryInitial' });
+    super({ kind: 'galleryInitial' });
   }
 
   get watching(): boolean {
@@ -26,30 +26,30 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   }
 
   async load(): Promise<void> {
-    this.publish({ kind: 'GalleryLoading' });
+    this.publish({ kind: 'galleryLoading' });
     try {
       await this.fetch();
     } catch (error) {
       // A page closed while its load was under way shows nothing any more.
       if (this.isClosed) return;
       if (isNetworkFailure(error)) {
-        this.publish({ kind: 'GalleryError', title: t.networkTitle, message: t.networkMessage });
+        this.publish({ kind: 'galleryError', title: t.networkTitle, message: t.networkMessage });
       } else {
         debugPrint(textForm(error));
-        this.publish({ kind: 'GalleryError', title: t.errorTitle, message: t.errorMessage });
+        this.publish({ kind: 'galleryError', title: t.errorTitle, message: t.errorMessage });
       }
     }
   }
 
   async refresh(): Promise<void> {
-    this.publish({ kind: 'GalleryRefreshing', pictures: this.pictures });
+    this.publish({ kind: 'galleryRefreshing', pictures: this.pictures });
     try {
       await this.fetch();
     } catch (error) {
       if (this.isClosed) return;
       if (isNetworkFailure(error)) {
         this.publish({
-          kind: 'GalleryRefreshFailed',
+          kind: 'galleryRefreshFailed',
           title: t.networkTitle,
           message: t.networkMessage,
           pictures: this.pictures,
@@ -58,7 +58,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
       } else {
         debugPrint(textForm(error));
         this.publish({
-          kind: 'GalleryRefreshFailed',
+          kind: 'galleryRefreshFailed',
           title: t.errorTitle,
           message: t.errorMessage,
           pictures: this.pictures,
@@ -79,8 +79,8 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     const response = await this.source.load();
     if (this.isClosed) return;
     this.pictures = response.data;
-    if (this.pictures.length > 0) this.publish({ kind: 'GalleryLoaded', pictures: this.pictures });
-    else this.publish({ kind: 'GalleryError', title: t.emptyTitle, message: t.emptyMessage });
+    if (this.pictures.length > 0) this.publish({ kind: 'galleryLoaded', pictures: this.pictures });
+    else this.publish({ kind: 'galleryError', title: t.emptyTitle, message: t.emptyMessage });
   }
 
   private watchConnectivity(): void {
@@ -91,7 +91,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
         (addresses) => {
           if (this.connectivityWatch !== stop || this.isClosed) return;
           if (addresses.length > 0 && addresses[0]?.rawAddress) {
-            this.publish({ kind: 'GalleryConnectionRestored', pictures: picturesOf(this.state) });
+            this.publish({ kind: 'galleryConnectionRestored', pictures: picturesOf(this.state) });
             this.cancelWatch();
           }
         },

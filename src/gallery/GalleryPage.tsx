@@ -12,8 +12,7 @@ import { PlatformDependency, RegistryDependency } from '../app/dependencies';
 import { PageFrame } from '../app/PageFrame';
 import { launchScreen } from '../launch/LaunchScreen';
 import { debugPrint, developerLog, textForm } from '../toolkit/logs';
-import { ScrollPosition } from '../toolkit/ScrollPosition';
-import { useNavigator, useRouteCovered } from '../toolkit/NavigatorView';
+import { useNavigator, useRouteCovered, useRouteUiState } from '../toolkit/NavigatorView';
 import { useSnackBars } from '../toolkit/SnackBarHost';
 import { useStateHolder, useStateReaction } from '../toolkit/useStateHolder';
 import { CatalogueContentSource } from './CatalogueContentSource';
@@ -61,7 +60,7 @@ function GalleryBody({ page, cubit }: { page: GalleryPageDescription; cubit: Gal
   const navigator = useNavigator();
   const snackBars = useSnackBars();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [gridScroll] = useState(() => new ScrollPosition());
+  const gridScroll = useRouteUiState().scrollPosition('gallery grid');
   // The launch screen pictures this page's first tiles: it stays until the live ones are drawn, or the
   // page turns out to show something else.
   const releaseLaunch = useRef<() => void>(() => undefined);
@@ -69,15 +68,15 @@ function GalleryBody({ page, cubit }: { page: GalleryPageDescription; cubit: Gal
     releaseLaunch.current = launchScreen.hold();
     return () => releaseLaunch.current();
   }, []);
-  const loading = state.kind === 'GalleryInitial' || state.kind === 'GalleryLoading';
+  const loading = state.kind === 'galleryInitial' || state.kind === 'galleryLoading';
   const showsGrid = picturesOf(state).length > 0;
   useLayoutEffect(() => {
     if (!loading && !showsGrid) releaseLaunch.current();
   }, [loading, showsGrid]);
 
   useStateReaction(cubit, (next) => {
-    if (next.kind === 'GalleryRefreshing') scrollRef.current?.scrollTo({ top: 0 });
-    if (next.kind === 'GalleryConnectionRestored') {
+    if (next.kind === 'galleryRefreshing') scrollRef.current?.scrollTo({ top: 0 });
+    if (next.kind === 'galleryConnectionRestored') {
       snackBars.show({
         message: 'Network connection restored',
         durationMs: 20_000,

@@ -1,18 +1,18 @@
 import type { Picture } from '../app/description/Picture';
 
 export type GalleryState =
-  | { readonly kind: 'GalleryInitial' }
-  | { readonly kind: 'GalleryLoading' }
-  | { readonly kind: 'GalleryLoaded'; readonly pictures: readonly Picture[] }
-  | { readonly kind: 'GalleryError'; readonly title: string; readonly message: string }
-  | { readonly kind: 'GalleryRefreshing'; readonly pictures: readonly Picture[] }
+  | { readonly kind: 'galleryInitial' }
+  | { readonly kind: 'galleryLoading' }
+  | { readonly kind: 'galleryLoaded'; readonly pictures: readonly Picture[] }
+  | { readonly kind: 'galleryError'; readonly title: string; readonly message: string }
+  | { readonly kind: 'galleryRefreshing'; readonly pictures: readonly Picture[] }
   | {
-      readonly kind: 'GalleryRefreshFailed';
+      readonly kind: 'galleryRefreshFailed';
       readonly title: string;
       readonly message: string;
       readonly pictures: readonly Picture[];
     }
-  | { readonly kind: 'GalleryConnectionRestored'; readonly pictures: readonly Picture[] };
+  | { readonly kind: 'galleryConnectionRestored'; readonly pictures: readonly Picture[] };
 
 /** The pictures a state shows; none for states without a grid. */
 export function picturesOf(state: GalleryState): readonly Picture[] {

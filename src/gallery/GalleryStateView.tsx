@@ -45,12 +45,12 @@ interface Props {
 
 export function GalleryStateView({ state, grid, onRetry }: Props): ReactNode {
   switch (state.kind) {
-    case 'GalleryLoaded':
-    case 'GalleryRefreshing':
-    case 'GalleryRefreshFailed':
-    case 'GalleryConnectionRestored':
+    case 'galleryLoaded':
+    case 'galleryRefreshing':
+    case 'galleryRefreshFailed':
+    case 'galleryConnectionRestored':
       return grid(state.pictures);
-    case 'GalleryError':
+    case 'galleryError':
       return (
         <DialogBox
           title={state.title}
@@ -58,8 +58,8 @@ export function GalleryStateView({ state, grid, onRetry }: Props): ReactNode {
           action={<Button onClick={onRetry}>Try again</Button>}
         />
       );
-    case 'GalleryInitial':
-    case 'GalleryLoading':
+    case 'galleryInitial':
+    case 'galleryLoading':
       return (
         <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label="Loading pictures" thickness={(4 * 44) / 40} />

@@ -62,7 +62,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
   const shownPicture = () => pictures[stage.current?.shownPosition() ?? position];
   const wallpaper = useWallpaperFlow(theme, shownPicture, stillShown);
   const share = useShareFlow(shownPicture, stillShown);
-  const cropping = wallpaper.state.kind === 'PrepCropping';
+  const cropping = wallpaper.state.kind === 'prepCropping';
   useViewerKeyboard(root, wallpaperButton, cropping);
 
   const announcementId = useId();
@@ -207,7 +207,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
               </Fab>
             </Box>
           )}
-          {wallpaper.state.kind === 'PrepBusy' && (
+          {wallpaper.state.kind === 'prepBusy' && (
             <Box
               sx={{
                 position: 'absolute',
@@ -226,7 +226,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
             {drawn && slots.bannerSlotFor(description)}
           </Box>
         )}
-        {wallpaper.state.kind === 'PrepCropping' && (
+        {wallpaper.state.kind === 'prepCropping' && (
           <Box sx={{ position: 'absolute', inset: 0 }}>
             {/* A crop screen that fails leads back to the picture, which keeps its place and zoom. */}
             <ErrorBoundary

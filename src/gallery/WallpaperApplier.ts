@@ -4,10 +4,10 @@ import { debugPrint, textForm } from '../toolkit/logs';
 import { wallpaperMethodFor, wallpaperTargetCodes, type WallpaperLocation } from './WallpaperLocation';
 
 export type ApplierState =
-  | { readonly kind: 'ApplyIdle' }
-  | { readonly kind: 'Applying' }
-  | { readonly kind: 'ApplySucceeded'; readonly message: string }
-  | { readonly kind: 'ApplyFailed'; readonly message: string };
+  | { readonly kind: 'applyIdle' }
+  | { readonly kind: 'applying' }
+  | { readonly kind: 'applySucceeded'; readonly message: string }
+  | { readonly kind: 'applyFailed'; readonly message: string };
 
 const appliedMessage = '😊 Wallpaper applied successfully.';
 const notAppliedMessage = '😢 Wallpaper could not be applied.';
@@ -15,11 +15,11 @@ const notAppliedMessage = '😢 Wallpaper could not be applied.';
 /** The platform wallpaper call and its outcome. */
 export class WallpaperApplier extends StateHolder<ApplierState> {
   constructor(private readonly wallpaper: WallpaperService) {
-    super({ kind: 'ApplyIdle' });
+    super({ kind: 'applyIdle' });
   }
 
   async apply(file: string, location: WallpaperLocation): Promise<void> {
-    this.publish({ kind: 'Applying' });
+    this.publish({ kind: 'applying' });
     let applied = false;
     try {
       const method = wallpaperMethodFor(wallpaperTargetCodes[location]);
@@ -30,8 +30,8 @@ export class WallpaperApplier extends StateHolder<ApplierState> {
     if (this.isClosed) return;
     this.publish(
       applied
-        ? { kind: 'ApplySucceeded', message: appliedMessage }
-        : { kind: 'ApplyFailed', message: notAppliedMessage },
+        ? { kind: 'applySucceeded', message: appliedMessage }
+        : { kind: 'applyFailed', message: notAppliedMessage },
     );
   }
 }

@@ -73,21 +73,21 @@ export function useWallpaperFlow(
     });
   };
   useStateReaction(preparation, (state) => {
-    if (state.kind === 'PrepFileReady') {
+    if (state.kind === 'prepFileReady') {
       void chooseWallpaperLocation(navigator).then((location) => {
         if (location && stillShown()) void applier.apply(state.file, location);
       });
     }
-    if (state.kind === 'PrepFailed' && stillShown()) outcome(state.message, theme.palette.error);
+    if (state.kind === 'prepFailed' && stillShown()) outcome(state.message, theme.palette.error);
   });
   useStateReaction(applier, (state) => {
-    if (state.kind === 'ApplySucceeded') outcome(state.message, theme.palette.primary);
-    if (state.kind === 'ApplyFailed') outcome(state.message, theme.palette.error);
+    if (state.kind === 'applySucceeded') outcome(state.message, theme.palette.primary);
+    if (state.kind === 'applyFailed') outcome(state.message, theme.palette.error);
   });
 
   // Back on the crop screen returns to the picture.
   useBackHandler(() => {
-    if (preparation.state.kind !== 'PrepCropping') return false;
+    if (preparation.state.kind !== 'prepCropping') return false;
     preparation.cancelCrop();
     return true;
   });
@@ -104,7 +104,7 @@ export function useWallpaperFlow(
     start: () => {
       const picture = shownPicture();
       // The second tap of a double tap finds the first one's preparation under way: one crop at a time.
-      if (picture && preparation.state.kind !== 'PrepBusy' && preparation.state.kind !== 'PrepCropping') {
+      if (picture && preparation.state.kind !== 'prepBusy' && preparation.state.kind !== 'prepCropping') {
         void preparation.prepare(picture.image, platform.assets);
       }
     },

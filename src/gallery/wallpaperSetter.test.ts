@@ -44,12 +44,12 @@ describe('WallpaperPreparation', () => {
   it('reads the picture for the crop screen, then writes one cropped_image.jpg per crop', async () => {
     const { preparation, seen, files } = recordPreparation();
     await preparation.prepare('downloaded_assets/p/file_1.jpg', assets(bytes));
-    expect(seen.map((s) => s.kind)).toEqual(['PrepBusy', 'PrepCropping']);
-    expect(preparation.state).toEqual({ kind: 'PrepCropping', bytes });
+    expect(seen.map((s) => s.kind)).toEqual(['prepBusy', 'prepCropping']);
+    expect(preparation.state).toEqual({ kind: 'prepCropping', bytes });
     preparation.cropStarted();
     await preparation.cropped(Promise.resolve(new Uint8Array([1])));
     await preparation.cropped(Promise.resolve(new Uint8Array([2])));
-    expect(seen.at(-1)).toEqual({ kind: 'PrepFileReady', file: '/tmp/cropped_image.jpg' });
+    expect(seen.at(-1)).toEqual({ kind: 'prepFileReady', file: '/tmp/cropped_image.jpg' });
     expect([...files.written.keys()]).toEqual(['cropped_image.jpg']);
     expect(files.written.get('cropped_image.jpg')).toEqual(new Uint8Array([2]));
   });
@@ -60,7 +60,7 @@ describe('WallpaperPreparation', () => {
   ])('a read failing with %s ends in its message', async (failure, message) => {
     const { preparation } = recordPreparation();
     await preparation.prepare('x.jpg', assets(failure));
-    expect(preparation.state).toEqual({ kind: 'PrepFailed', message });
+    expect(preparation.state).toEqual({ kind: 'prepFailed', message });
   });
 
   it.each([
@@ -71,7 +71,7 @@ describe('WallpaperPreparation', () => {
     preparation.cropStarted();
     await preparation.cropped(crop());
     expect(preparation.state).toEqual({
-      kind: 'PrepFailed',
+      kind: 'prepFailed',
       message: 'An error has occurred while trying to set wallpaper.',
     });
   });
@@ -80,7 +80,7 @@ describe('WallpaperPreparation', () => {
     const { preparation, files } = recordPreparation();
     await preparation.prepare('x.jpg', assets(bytes));
     preparation.cancelCrop();
-    expect(preparation.state).toEqual({ kind: 'PrepIdle' });
+    expect(preparation.state).toEqual({ kind: 'prepIdle' });
     expect(files.written.size).toBe(0);
   });
 });
@@ -113,8 +113,8 @@ describe('WallpaperApplier', () => {
     await applier.apply('/tmp/cropped_image.jpg', location);
     expect(calls).toEqual([[method, { url: '/tmp/cropped_image.jpg', goToHome: false }]]);
     expect(seen).toEqual([
-      { kind: 'Applying' },
-      { kind: 'ApplySucceeded', message: '😊 Wallpaper applied successfully.' },
+      { kind: 'applying' },
+      { kind: 'applySucceeded', message: '😊 Wallpaper applied successfully.' },
     ]);
   });
 
@@ -123,7 +123,7 @@ describe('WallpaperApplier', () => {
     async (answer) => {
       const applier = new WallpaperApplier(service(answer).wallpaper);
       await applier.apply('/tmp/f.jpg', 'both');
-      expect(applier.state).toEqual({ kind: 'ApplyFailed', message: '😢 Wallpaper could not be applied.' });
+      expect(applier.state).toEqual({ kind: 'applyFailed', message: '😢 Wallpaper could not be applied.' });
     },
   );
 

@@ -1,5 +1,6 @@
-/** The device clock, in milliseconds since the Unix epoch. */
+/** The device clock. */
 export interface Clock {
+  /** Milliseconds since the Unix epoch. */
   now(): number;
 }
 

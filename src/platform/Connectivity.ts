@@ -16,6 +16,9 @@ export class SocketError extends Error {
 export interface Connectivity {
   /** Calls `listener` with every change of the connection kind; answers the unsubscribe function. */
   onChange(listener: (kind: ConnectionKind) => void): () => void;
-  /** Resolves a host name; fails with SocketError when there is no network. */
+  /**
+   * Resolves a host name to its addresses. Fails with SocketError when there is no network, the host
+   * is unknown or the resolver gives no answer within 10 s.
+   */
   lookup(hostName: string): Promise<readonly HostAddress[]>;
 }

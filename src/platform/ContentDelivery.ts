@@ -3,5 +3,6 @@
  * device they can be made to fail, so the gallery's failure paths can be exercised.
  */
 export interface ContentDelivery {
+  /** `load`'s outcome, passed on as it is (a failure too), or a told failure in its place. */
   deliver<T>(load: () => Promise<T>): Promise<T>;
 }

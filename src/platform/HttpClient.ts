@@ -1,4 +1,5 @@
 export interface HttpResponse {
+  /** The status code, whatever it is: an error status is an answer too. */
   readonly status: number;
   /** The body decoded with the character set the response declares. */
   readonly body: string;
@@ -15,8 +16,15 @@ export interface RequestLimits {
   readonly timeoutMs: number;
 }
 
+/**
+ * Requests to other origins, whose answers the app reads. A request resolves with any status the
+ * server answers, errors included (4xx, 5xx); it rejects only when no answer came: no connection,
+ * a refused or reset connection, a time-out, or the caller's abort (with the signal's reason).
+ */
 export interface HttpClient {
+  /** A GET of `url`. */
   get(url: string, limits: RequestLimits): Promise<HttpResponse>;
+  /** A POST of `body` with `headers` to `url`. */
   post(
     url: string,
     body: string,

@@ -1,12 +1,20 @@
 /** Key-value preferences that survive restarts. */
 export interface Preferences {
-  /** Starts loading the store; later reads wait for it. */
+  /** Starts loading the store; later reads wait for it. Never throws. */
   warmUp(): void;
-  /** Rejects with a PreferenceTypeError when the stored value is not a truth value. */
+  /**
+   * The stored truth value; undefined when nothing is stored. Rejects with a PreferenceTypeError
+   * when the stored value is not a truth value.
+   */
   getBool(key: string): Promise<boolean | undefined>;
-  /** Rejects with a PreferenceTypeError when the stored value is not an integer. */
+  /**
+   * The stored integer; undefined when nothing is stored. Rejects with a PreferenceTypeError when
+   * the stored value is not an integer.
+   */
   getInt(key: string): Promise<number | undefined>;
+  /** Stores the value; rejects when the store cannot write. */
   setBool(key: string, value: boolean): Promise<void>;
+  /** Stores the value, cut to an integer; rejects when the store cannot write. */
   setInt(key: string, value: number): Promise<void>;
 }
 

@@ -1,6 +1,10 @@
 export type StoreOpenOutcome = 'storeOpened' | 'browserOpened' | 'failed';
 
 export interface StoreOpener {
+  /**
+   * Opens the app's page in the store app, or else in the browser; answers which, or "failed" when
+   * neither took it. Never rejects.
+   */
   openStorePage(storeAppId: string): Promise<StoreOpenOutcome>;
 }
 

@@ -3,11 +3,17 @@ export type WallpaperMethod =
   'set_home_wallpaper_file' | 'set_lock_wallpaper_file' | 'set_both_wallpaper_file';
 
 export interface WallpaperArgs {
+  /** The picture: a file of the app's temporary directory, as a path or a "file://" address. */
   readonly url: string;
+  /** Whether the phone goes to its home screen once the wallpaper is set. */
   readonly goToHome: boolean;
 }
 
-/** Each call answers whether the wallpaper was applied, and fails when the platform reports an error. */
+/**
+ * Each call answers whether the wallpaper was applied (false: the phone has no wallpaper, refused it,
+ * or cannot set that screen, as a lock screen before API 24), and rejects when the platform reports
+ * an error (a file outside the temporary directory, one it cannot read or decode).
+ */
 export type WallpaperService = Readonly<Record<WallpaperMethod, (args: WallpaperArgs) => Promise<boolean>>>;
 
 export type WallpaperScreen = 'home' | 'lock';

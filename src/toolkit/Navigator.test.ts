@@ -87,6 +87,32 @@ describe('Navigator', () => {
     await expect(dialog).resolves.toBe('closed');
     expect(nav.entries.state.map((e) => e.route.name ?? e.route.kind)).toEqual(['/a', '/b']);
   });
+
+  it("keeps a route's UI state while it is in the stack, covered or not, and drops it with the route", () => {
+    const nav = navigatorWith();
+    void nav.pushNamed('/a');
+    const first = nav.top?.id ?? -1;
+    nav.uiStateOf(first).scrollPosition('grid').save(600);
+    nav.sharedUiState.scrollPosition('drawer').save(80);
+    void nav.pushNamed('/b');
+    expect(nav.uiStateOf(nav.top?.id ?? -1).scrollPosition('grid').offset).toBe(0);
+    expect(nav.uiStateOf(first).scrollPosition('grid').offset).toBe(600);
+    nav
+      .uiStateOf(nav.top?.id ?? -1)
+      .scrollPosition('grid')
+      .save(300);
+    nav.pop();
+    void nav.pushNamed('/b');
+    // The same page opened again is a new route: it starts afresh; what all routes share stays.
+    expect(nav.uiStateOf(nav.top?.id ?? -1).scrollPosition('grid').offset).toBe(0);
+    expect(nav.sharedUiState.scrollPosition('drawer').offset).toBe(80);
+    void nav.push(popup);
+    const dialogId = nav.top?.id ?? -1;
+    nav.uiStateOf(dialogId).scrollPosition('list').save(40);
+    void nav.pushNamed('/a');
+    nav.remove(popup);
+    expect(nav.uiStateOf(dialogId).scrollPosition('list').offset).toBe(0);
+  });
 });
 
 /** A browser's history, as far as the navigator uses it: moves report back asynchronously, as popstate does. */

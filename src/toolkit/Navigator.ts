@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
+import { HistoryBinding, type AddressBinding } from './HistoryBinding';
 import { StateHolder } from './StateHolder';
+import { UiState } from './UiState';
+
+export type { AddressBinding } from './HistoryBinding';
 
 /**
  * `page`: a named page route from the route table. `fullscreen`: an unnamed full-screen page
@@ -33,25 +37,10 @@ interface EntryRecord extends StackEntry {
   readonly complete: (result: unknown) => void;
   readonly backHandlers: BackHandler[];
   readonly localEntries: (() => void)[];
+  /** What the route's screens remember while it is in the stack. */
+  readonly uiState: UiState;
   /** The route's address as the screen has moved on since (the picture swiped to). */
   address?: string;
-}
-
-/** A browser's address bar: it shows the page on top, and the user may enter another page's address. */
-export interface AddressBinding {
-  /** The address the bar shows now (without its `#`). */
-  current(): string;
-  /**
-   * An address entered by the user (typed, or reached with the browser's forward button): opens its
-   * page, answering false when it names no page or the page already on top.
-   */
-  open(address: string): boolean;
-}
-
-/** What the navigator keeps in each browser history entry it makes. */
-interface EntryState {
-  readonly navigator: string;
-  readonly index: number;
 }
 
 export interface NavigatorOptions {
@@ -83,25 +72,22 @@ class StackHolder extends StateHolder<StackState> {
   }
 }
 
-/** A stack of routes with observers; covered routes stay in the stack (and mounted) until popped. */
+/**
+ * A stack of routes with observers; covered routes stay in the stack (and mounted) until popped. It
+ * owns the UI state its screens remember: one for each route, dropped with it, and one they share.
+ */
 export class Navigator {
   private readonly records: EntryRecord[] = [];
   private readonly stack = new StackHolder([]);
   private nextId = 1;
-  /** history.back() is asynchronous: pushes wait until the backs already asked for have happened. */
-  private pendingBacks = 0;
-  private queuedPushes = 0;
   private readonly observers: readonly NavigatorObserver[];
-  /** Tells this navigator's history entries from those of an earlier page load or of the user's own. */
-  private readonly session = Math.random().toString(36).slice(2);
-  /** Where in the history the current entry is, counted from the page's first entry. */
-  private historyIndex = 0;
-  /** The next history entry is the current one, made by the user: it is taken over, not added to. */
-  private adoptEntry = false;
+  private readonly history: HistoryBinding;
+  /** Shared by every route for the navigator's life (the drawer's list, whichever page it opens on). */
+  readonly sharedUiState = new UiState();
 
   constructor(private readonly options: NavigatorOptions) {
     this.observers = options.observers ?? [];
-    options.history?.replaceState(this.entryState(), '');
+    this.history = new HistoryBinding(options.history, options.addresses, () => this.pageAddress());
   }
 
   get entries(): StateHolder<StackState> {
@@ -116,6 +102,11 @@ export class Navigator {
     return this.records.length > 1;
   }
 
+  /** What the screens of the route remember while it is in the stack; a route gone keeps nothing. */
+  uiStateOf(entryId: number): UiState {
+    return this.records.find((r) => r.id === entryId)?.uiState ?? new UiState();
+  }
+
   pushNamed(name: string): Promise<unknown> {
     const route = this.options.routeFor(name);
     if (!route) throw new RouteNotFoundError(name);
@@ -125,10 +116,11 @@ export class Navigator {
   push(route: Route): Promise<unknown> {
     const previous = this.top?.route;
     return new Promise((complete) => {
-      this.records.push({ id: this.nextId++, route, complete, backHandlers: [], localEntries: [] });
+      const id = this.nextId++;
+      this.records.push({ id, route, complete, backHandlers: [], localEntries: [], uiState: new UiState() });
       // The initial route sits on the history entry the page was opened with.
-      if (this.records.length > 1) this.historyPush();
-      else this.showAddress();
+      if (this.records.length > 1) this.history.push();
+      else this.history.showAddress();
       this.announce();
       for (const o of this.observers) o.didPush?.(route, previous);
     });
@@ -139,13 +131,13 @@ export class Navigator {
     const record = this.records.find((r) => r.id === entryId);
     if (!record || record.address === address) return;
     record.address = address;
-    if (record === this.records.at(-1) && this.pendingBacks === 0) this.showAddress();
+    if (record === this.records.at(-1) && this.history.settled) this.history.showAddress();
   }
 
   /** Removes the top's last local history entry (an open drawer) if it has one, else the top route. */
   pop(result?: unknown): boolean {
     if (!this.popWithoutHistory(result)) return false;
-    this.historyBack();
+    this.history.back();
     return true;
   }
 
@@ -167,12 +159,12 @@ export class Navigator {
     const record = this.records.find((r) => r.id === entryId);
     if (!record) return () => undefined;
     record.localEntries.push(onRemove);
-    this.historyPush();
+    this.history.push();
     return () => {
       const i = record.localEntries.indexOf(onRemove);
       if (i < 0) return;
       record.localEntries.splice(i, 1);
-      this.historyBack();
+      this.history.back();
     };
   }
 
@@ -192,46 +184,16 @@ export class Navigator {
     if (!this.pop()) this.options.onExit?.();
   }
 
-  /**
-   * Called from the window's popstate with the state of the entry the browser is on now. Without
-   * addresses every move is a back. With them the entry says where the browser went: back (the app's
-   * back, once per entry), forward or to an address the user entered (its page opens, or the browser
-   * returns to where it was).
-   */
-  async historyMoved(state: unknown): Promise<void> {
-    if (!this.options.addresses || this.pendingBacks > 0) {
-      await this.browserBack();
-      return;
-    }
-    const ours = this.isOurs(state) ? state : undefined;
-    if (ours && ours.index < this.historyIndex) {
-      for (let steps = this.historyIndex - ours.index; steps > 0; steps--) {
-        this.historyIndex--;
-        await this.browserBack();
-      }
-      return;
-    }
-    if (ours && ours.index === this.historyIndex) return;
-    const from = this.historyIndex;
-    this.historyIndex = ours ? ours.index : from + 1;
-    this.adoptEntry = true;
-    this.options.history?.replaceState(this.entryState(), '');
-    if (this.options.addresses.open(this.options.addresses.current())) return;
-    this.adoptEntry = false;
-    this.pendingBacks++;
-    this.historyIndex = from;
-    this.options.history?.go(from - (ours ? ours.index : from + 1));
+  /** Called from the window's popstate with the state of the entry the browser is on now. */
+  historyMoved(state: unknown): Promise<void> {
+    return this.history.moved(state, () => this.browserBack());
   }
 
   /** The browser has already left one history entry: ours, or the user's back. */
   private async browserBack(): Promise<void> {
-    if (this.pendingBacks > 0) {
-      this.pendingBacks--;
-      if (this.pendingBacks === 0) this.flushPushes();
-      return;
-    }
+    if (this.history.ownBackArrived()) return;
     if ((await this.backConsumed()) || !this.popWithoutHistory(undefined)) {
-      this.historyPush();
+      this.history.push();
     }
   }
 
@@ -265,63 +227,9 @@ export class Navigator {
     this.stack.set(this.records.map(({ id, route }) => ({ id, route })));
   }
 
-  private historyPush(): void {
-    const { history } = this.options;
-    if (!history) return;
-    if (this.pendingBacks > 0) {
-      this.queuedPushes++;
-    } else if (this.adoptEntry) {
-      this.adoptEntry = false;
-      history.replaceState(this.entryState(), '', this.url());
-    } else {
-      this.historyIndex++;
-      history.pushState(this.entryState(), '', this.url());
-    }
-  }
-
-  private historyBack(): void {
-    if (!this.options.history) return;
-    if (this.queuedPushes > 0) {
-      this.queuedPushes--;
-      return;
-    }
-    this.pendingBacks++;
-    this.historyIndex--;
-    this.options.history.back();
-  }
-
-  private flushPushes(): void {
-    for (; this.queuedPushes > 0; this.queuedPushes--) {
-      this.historyIndex++;
-      this.options.history?.pushState(this.entryState(), '', this.url());
-    }
-  }
-
-  private entryState(): EntryState | { readonly navigator: true } {
-    return this.options.addresses
-      ? { navigator: this.session, index: this.historyIndex }
-      : { navigator: true };
-  }
-
-  private isOurs(state: unknown): state is EntryState {
-    return (
-      typeof state === 'object' &&
-      state !== null &&
-      (state as Partial<EntryState>).navigator === this.session &&
-      typeof (state as Partial<EntryState>).index === 'number'
-    );
-  }
-
   /** The address of the page on top (a popup shows the one of the page below it). */
-  private url(): string | undefined {
-    if (!this.options.addresses) return undefined;
+  private pageAddress(): string | undefined {
     const page = this.records.findLast((r) => r.route.kind !== 'popup') ?? this.records.at(-1);
-    const address = page?.address ?? page?.route.address ?? page?.route.name;
-    return address === undefined ? undefined : `#${address}`;
-  }
-
-  private showAddress(): void {
-    const url = this.url();
-    if (url !== undefined) this.options.history?.replaceState(this.entryState(), '', url);
+    return page?.address ?? page?.route.address ?? page?.route.name;
   }
 }

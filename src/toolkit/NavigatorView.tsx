@@ -1,6 +1,7 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ErrorBoundary } from './ErrorBoundary';
 import type { BackHandler, Navigator, StackEntry } from './Navigator';
+import type { UiState } from './UiState';
 import { useStateHolder } from './useStateHolder';
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -17,6 +18,14 @@ export function useRouteEntry(): StackEntry {
   const entry = useContext(RouteEntryContext);
   if (!entry) throw new Error('useRouteEntry is used outside a route.');
   return entry;
+}
+
+/** What this screen's route remembers while it is in the stack (a grid's scroll offset). */
+export function useRouteUiState(): UiState {
+  const navigator = useNavigator();
+  const { id } = useRouteEntry();
+  const [state] = useState(() => navigator.uiStateOf(id));
+  return state;
 }
 
 /** True while a route with a name or a full-screen route lies below this screen's route. */

@@ -10,15 +10,3 @@ export class ScrollPosition {
     this.value = offset;
   }
 }
-
-const keyed = new Map<string, ScrollPosition>();
-
-/** The process-wide scroll position stored under `key`, so a rebuilt scroll view finds it again. */
-export function storedScrollPosition(key: string): ScrollPosition {
-  let position = keyed.get(key);
-  if (!position) {
-    position = new ScrollPosition();
-    keyed.set(key, position);
-  }
-  return position;
-}

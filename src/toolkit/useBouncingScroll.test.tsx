@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { storedScrollPosition, type ScrollPosition } from './ScrollPosition';
+import type { ScrollPosition } from './ScrollPosition';
+import { UiState } from './UiState';
 import { rubberBand, useBouncingScroll } from './useBouncingScroll';
 
 describe('rubberBand', () => {
@@ -28,7 +29,8 @@ describe('useBouncingScroll', () => {
   }
 
   it('restores the stored offset in a new scroll view and keeps the new one', () => {
-    const position = storedScrollPosition('test-restore');
+    const remembered = new UiState();
+    const position = remembered.scrollPosition('test-restore');
     position.save(120);
     const first = render(<Scroller position={position} />);
     const el = first.getByTestId('scroller');
@@ -36,8 +38,8 @@ describe('useBouncingScroll', () => {
     el.scrollTop = 40;
     fireEvent.scroll(el);
     first.unmount();
-    expect(storedScrollPosition('test-restore').offset).toBe(40);
-    const second = render(<Scroller position={storedScrollPosition('test-restore')} />);
+    expect(remembered.scrollPosition('test-restore').offset).toBe(40);
+    const second = render(<Scroller position={remembered.scrollPosition('test-restore')} />);
     expect(second.getByTestId('scroller').scrollTop).toBe(40);
   });
 });

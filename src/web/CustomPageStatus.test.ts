@@ -12,14 +12,14 @@ describe('CustomPageStatus', () => {
     const status = new CustomPageStatus();
     const seen: string[] = [];
     status.subscribe((s) => seen.push(s.kind));
-    expect(status.state.kind).toBe('CustomPageInitial');
+    expect(status.state.kind).toBe('customPageInitial');
     status.markLoading();
     status.markLoading();
     pullPastTrigger(status);
     expect(status.refreshControl.state.refreshing).toBe(true);
     status.markLoaded();
     expect(status.refreshControl.state).toEqual({ pull: 0, refreshing: false });
-    expect(seen).toEqual(['CustomPageLoading', 'CustomPageLoaded']);
+    expect(seen).toEqual(['customPageLoading', 'customPageLoaded']);
   });
 
   it('refreshes by reloading the web view once there is one', () => {

@@ -2,9 +2,9 @@ import { PullToRefreshControl, type WebViewHandle } from '../platform/WebView';
 import { StateHolder } from '../toolkit/StateHolder';
 
 export type CustomPageState =
-  | { readonly kind: 'CustomPageInitial' }
-  | { readonly kind: 'CustomPageLoading' }
-  | { readonly kind: 'CustomPageLoaded' };
+  | { readonly kind: 'customPageInitial' }
+  | { readonly kind: 'customPageLoading' }
+  | { readonly kind: 'customPageLoaded' };
 
 /** The state of one custom page screen: its web view, once created, and its pull-to-refresh. */
 export class CustomPageStatus extends StateHolder<CustomPageState> {
@@ -12,7 +12,7 @@ export class CustomPageStatus extends StateHolder<CustomPageState> {
   readonly refreshControl = new PullToRefreshControl(() => this.handle?.reload());
 
   constructor() {
-    super({ kind: 'CustomPageInitial' });
+    super({ kind: 'customPageInitial' });
   }
 
   /** Absent until the web view reports that it has been created. */
@@ -25,12 +25,12 @@ export class CustomPageStatus extends StateHolder<CustomPageState> {
   }
 
   markLoading(): void {
-    this.publish({ kind: 'CustomPageLoading' });
+    this.publish({ kind: 'customPageLoading' });
   }
 
   /** Ends a running pull-to-refresh. */
   markLoaded(): void {
     this.refreshControl.endRefreshing();
-    this.publish({ kind: 'CustomPageLoaded' });
+    this.publish({ kind: 'customPageLoaded' });
   }
 }

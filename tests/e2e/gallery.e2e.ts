@@ -307,6 +307,38 @@ test('a tile opens the viewer at its picture through the page listeners; back re
   expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(600);
 });
 
+test("the gallery opened again from the drawer starts at its top, the drawer's list where it was left; back returns to the first", async ({
+  page,
+}) => {
+  // Short enough for the drawer's list to scroll.
+  await page.setViewportSize({ width: 412, height: 300 });
+  await page.goto('./?interstitialFails');
+  await expect(tile(page, 'ff467ae4cae63ac3d6b3ba1da3322ad7')).toBeVisible();
+  await scrollGridTo(page, 600);
+  const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+  const list = drawer.locator('div:has(> ul)');
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawer).toBeVisible();
+  await list.evaluate((el) => el.scrollTo({ top: 30 }));
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(30);
+  // A finger's tap where the link is: a click would first scroll the list to show the link whole.
+  const link = await drawer.getByRole('button', { name: 'Lumo Wallpapers' }).boundingBox();
+  if (!link) throw new Error('no link');
+  await page.touchscreen.tap(link.x + link.width / 2, link.y + link.height / 2);
+  await expect(drawer).toBeHidden();
+  await expect(page.locator('[data-route="/photogallery_1609937452_9dda6fc46a"]')).toHaveCount(2);
+  await expect(tile(page, 'ff467ae4cae63ac3d6b3ba1da3322ad7')).toBeVisible();
+  expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(0);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawer).toBeVisible();
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(30);
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+  await page.goBack();
+  await expect(page.locator('[data-route="/photogallery_1609937452_9dda6fc46a"]')).toHaveCount(1);
+  expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(600);
+});
+
 test('turning the phone rebuilds the page and reloads; the grid comes back at the same pictures', async ({
   page,
 }) => {

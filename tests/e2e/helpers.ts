@@ -1,17 +1,9 @@
 import { expect, type Page, type Request } from '@playwright/test';
-
-export interface RecordedCall {
-  readonly service: string;
-  readonly method: string;
-  readonly args: readonly unknown[];
-  readonly result?: unknown;
-  readonly error?: string;
-  readonly at: number;
-}
+import type { DeviceCall } from '../../src/platform/simulated/CallLog';
 
 /** The simulated device's call log, optionally only one service's calls. */
-export async function deviceCalls(page: Page, service?: string): Promise<RecordedCall[]> {
-  const calls = await page.evaluate(() => (window.simulatedDevice?.calls ?? []) as unknown as RecordedCall[]);
+export async function deviceCalls(page: Page, service?: string): Promise<DeviceCall[]> {
+  const calls = await page.evaluate(() => [...(window.simulatedDevice?.calls ?? [])]);
   return service ? calls.filter((c) => c.service === service) : calls;
 }
 

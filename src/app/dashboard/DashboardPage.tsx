@@ -7,7 +7,7 @@ import type { PageEntry } from '../description/PageEntry';
 import { PageFrame } from '../PageFrame';
 import { launchScreen } from '../../launch/LaunchScreen';
 import { developerLog } from '../../toolkit/logs';
-import { storedScrollPosition } from '../../toolkit/ScrollPosition';
+import { useNavigator } from '../../toolkit/NavigatorView';
 import { DashboardGrid } from './DashboardGrid';
 import { danglingMessage, resolveComponents } from '../description/resolveComponents';
 
@@ -37,6 +37,8 @@ export function DashboardPage({
   const description = DescriptionDependency.use();
   const [components] = useState(() => dashboardComponents(page, description.pages));
   const platform = PlatformDependency.use();
+  // Kept under "dashboard" for every dashboard the navigator opens, so a rebuilt one comes back there.
+  const scrollPosition = useNavigator().sharedUiState.scrollPosition('dashboard');
   const background = page.backgroundImage && platform.assets.url(page.backgroundImage);
   // The launch screen pictures this page over its background: it stays until the live one has it.
   useLayoutEffect(() => {
@@ -52,7 +54,7 @@ export function DashboardPage({
       page={page}
       body={<DashboardGrid columns={page.gridColumns} components={components} />}
       trailingActions={trailingActions}
-      scrollPosition={storedScrollPosition('dashboard')}
+      scrollPosition={scrollPosition}
     />
   );
 }

@@ -1,4 +1,3 @@
-import type { ScrollPosition } from '../../toolkit/ScrollPosition';
 import type { PageDescription } from './PageDescription';
 
 interface DrawerHeading {
@@ -19,6 +18,4 @@ export interface DrawerDescription {
   readonly headerTitle: string;
   readonly headerSubtitle: string;
   readonly headerImage: string;
-  /** Shared by every opening of the drawer. */
-  readonly scrollPosition: ScrollPosition;
 }

@@ -1,21 +1,10 @@
+import { picturePath, thumbnailPath, thumbnailSizes } from './assetLayout.mjs';
 import type { Picture, PictureCatalogue } from './Picture';
 
 /** The compact form a generated catalogue is stored in: time in ms, title, pixel width and height. */
 export interface CatalogueData {
   readonly pageId: string;
   readonly pictures: readonly (readonly [number, string, number, number])[];
-}
-
-function picturePath(pageId: string, time: number): string {
-  return `downloaded_assets/${pageId}/file_${time}.jpg`;
-}
-
-function thumbnailPath(pageId: string, time: number): string {
-  return `downloaded_assets/${pageId}/thumbs/file_${time}.jpg`;
-}
-
-function largeThumbnailPath(pageId: string, time: number): string {
-  return `downloaded_assets/${pageId}/thumbs-540/file_${time}.jpg`;
 }
 
 export function catalogueFromData(data: CatalogueData): PictureCatalogue {
@@ -26,8 +15,8 @@ export function catalogueFromData(data: CatalogueData): PictureCatalogue {
     fileName: `${title}.jpg`,
     width,
     height,
-    thumbnail: thumbnailPath(data.pageId, time),
-    largeThumbnail: largeThumbnailPath(data.pageId, time),
+    thumbnail: thumbnailPath(data.pageId, time, thumbnailSizes.small),
+    largeThumbnail: thumbnailPath(data.pageId, time, thumbnailSizes.large),
   }));
   return { pictures };
 }

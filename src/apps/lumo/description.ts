@@ -9,7 +9,6 @@ import type {
   GalleryPageDescription,
 } from '../../app/description/PageDescription';
 import type { PageIcon } from '../../app/description/PageIcon';
-import { ScrollPosition } from '../../toolkit/ScrollPosition';
 import catalogueData from './catalogue.json';
 import * as settings from './builderSettings';
 import { appTheme, customPageTheme, dashboardTheme, galleryTheme, style } from './theme';
@@ -179,7 +178,6 @@ export function buildLumoDescription(): AppDescription {
       headerTitle: 'Lumo',
       headerSubtitle: '',
       headerImage: 'downloaded_assets/file_1685220294380.jpg',
-      scrollPosition: new ScrollPosition(),
     },
     interstitialAdUnits: [{ adUnitId: settings.interstitialAdUnitId }],
     bannerAdUnits: [{ adUnitId: settings.bannerAdUnitId }],

@@ -11,7 +11,6 @@ import type {
 } from '../../app/description/PageDescription';
 import type { PageIcon } from '../../app/description/PageIcon';
 import type { TextStyleSpec } from '../../app/description/TextStyleSpec';
-import { ScrollPosition } from '../../toolkit/ScrollPosition';
 import concertsData from './concerts.catalogue.json';
 import * as settings from './builderSettings';
 import stationsData from './stations.catalogue.json';
@@ -213,7 +212,6 @@ export function buildTidewaveDescription(): AppDescription {
       headerTitle: 'Tidewave Radio',
       headerSubtitle: 'Music from the coast',
       headerImage: 'downloaded_assets/file_1714059001442.jpg',
-      scrollPosition: new ScrollPosition(),
     },
     interstitialAdUnits: settings.interstitialAdUnitIds.map((adUnitId) => ({ adUnitId })),
     bannerAdUnits: settings.bannerAdUnitIds.map((adUnitId) => ({ adUnitId })),

@@ -17,7 +17,7 @@ describe('search mode', () => {
     expect(document.activeElement).toBe(input);
     mode.add(CloseSearch);
     expect(document.activeElement).not.toBe(input);
-    expect(kinds).toEqual(['SearchOpen', 'SearchClosed']);
+    expect(kinds).toEqual(['searchOpen', 'searchClosed']);
     expect(mode.state.focus).toBe(focus);
     expect(mode.isOpen).toBe(false);
   });

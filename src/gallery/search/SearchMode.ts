@@ -2,31 +2,31 @@ import { FocusHandle } from '../../toolkit/FocusHandle';
 import { StateHolder } from '../../toolkit/StateHolder';
 
 export type SearchModeState =
-  | { readonly kind: 'SearchClosed'; readonly focus: FocusHandle }
-  | { readonly kind: 'SearchOpen'; readonly focus: FocusHandle };
+  | { readonly kind: 'searchClosed'; readonly focus: FocusHandle }
+  | { readonly kind: 'searchOpen'; readonly focus: FocusHandle };
 
-export type SearchModeEvent = { readonly kind: 'OpenSearch' } | { readonly kind: 'CloseSearch' };
+export type SearchModeEvent = { readonly kind: 'openSearch' } | { readonly kind: 'closeSearch' };
 
-export const OpenSearch: SearchModeEvent = { kind: 'OpenSearch' };
-export const CloseSearch: SearchModeEvent = { kind: 'CloseSearch' };
+export const OpenSearch: SearchModeEvent = { kind: 'openSearch' };
+export const CloseSearch: SearchModeEvent = { kind: 'closeSearch' };
 
 /** Whether a frame's search field is open; the field's focus handle travels with the state. */
 export class SearchMode extends StateHolder<SearchModeState> {
   constructor() {
-    super({ kind: 'SearchClosed', focus: new FocusHandle() });
+    super({ kind: 'searchClosed', focus: new FocusHandle() });
   }
 
   get isOpen(): boolean {
-    return this.state.kind === 'SearchOpen';
+    return this.state.kind === 'searchOpen';
   }
 
   add(event: SearchModeEvent): void {
     const { focus } = this.state;
-    if (event.kind === 'OpenSearch') {
-      this.publish({ kind: 'SearchOpen', focus });
+    if (event.kind === 'openSearch') {
+      this.publish({ kind: 'searchOpen', focus });
       focus.requestFocus();
     } else {
-      this.publish({ kind: 'SearchClosed', focus });
+      this.publish({ kind: 'searchClosed', focus });
       focus.unfocus();
     }
   }

@@ -49,11 +49,11 @@ describe('search results', () => {
     await second;
     await results.search('', source);
     expect(seen).toEqual([
-      'SearchShowing busy []',
-      'SearchShowing [Busy]',
-      'SearchShowing busy [Busy]',
-      'SearchShowing [AAAA]',
-      'SearchIdle []',
+      'searchShowing busy []',
+      'searchShowing [Busy]',
+      'searchShowing busy [Busy]',
+      'searchShowing [AAAA]',
+      'searchIdle []',
     ]);
     expect(results.lastHits).toEqual([quietHit]);
   });
@@ -71,7 +71,7 @@ describe('search results', () => {
     answer(query, []);
     await done;
     expect(asked).toEqual(asks ? [query] : []);
-    expect(results.state.kind).toBe(asks ? 'SearchShowing' : 'SearchIdle');
+    expect(results.state.kind).toBe(asks ? 'searchShowing' : 'searchIdle');
   });
 
   it('keeps the results of "photo" when "photo " follows', async () => {
@@ -81,7 +81,7 @@ describe('search results', () => {
     answer('photo', [busyHit]);
     await done;
     await results.search('photo ', source);
-    expect(results.state).toEqual({ kind: 'SearchShowing', hits: [busyHit], busy: false });
+    expect(results.state).toEqual({ kind: 'searchShowing', hits: [busyHit], busy: false });
   });
 
   it('lets an older query finishing late publish its own outcome', async () => {
@@ -94,7 +94,7 @@ describe('search results', () => {
     await newer;
     answer('b', [quietHit, busyHit]);
     await older;
-    expect(seen.slice(-2)).toEqual(['SearchShowing [Busy]', 'SearchShowing [AAAA,Busy]']);
+    expect(seen.slice(-2)).toEqual(['searchShowing [Busy]', 'searchShowing [AAAA,Busy]']);
   });
 
   it('shows a failure until the next query, without losing the last hits', async () => {
@@ -106,12 +106,12 @@ describe('search results', () => {
     const failing = results.search('bu', source);
     fail('bu');
     await failing;
-    expect(results.state).toEqual({ kind: 'SearchFailed', hits: [], busy: false });
+    expect(results.state).toEqual({ kind: 'searchFailed', hits: [], busy: false });
     const next = results.search('bus', source);
-    expect(results.state).toEqual({ kind: 'SearchShowing', hits: [busyHit], busy: true });
+    expect(results.state).toEqual({ kind: 'searchShowing', hits: [busyHit], busy: true });
     answer('bus', []);
     await next;
-    expect(results.state).toEqual({ kind: 'SearchShowing', hits: [], busy: false });
+    expect(results.state).toEqual({ kind: 'searchShowing', hits: [], busy: false });
   });
 
   it('drops an outcome arriving after the search was emptied or its frame closed', async () => {
@@ -121,7 +121,7 @@ describe('search results', () => {
     await results.search('', source);
     answer('photo', [busyHit]);
     await emptied;
-    expect(results.state.kind).toBe('SearchIdle');
+    expect(results.state.kind).toBe('searchIdle');
     expect(results.lastHits).toEqual([]);
 
     const closed = results.search('gallery', source);

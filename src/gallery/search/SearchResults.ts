@@ -3,11 +3,11 @@ import { StateHolder } from '../../toolkit/StateHolder';
 import type { SearchHit, SearchSource } from './SearchHit';
 
 export type SearchResultsState =
-  | { readonly kind: 'SearchIdle'; readonly hits: readonly SearchHit[]; readonly busy: false }
-  | { readonly kind: 'SearchShowing'; readonly hits: readonly SearchHit[]; readonly busy: boolean }
-  | { readonly kind: 'SearchFailed'; readonly hits: readonly SearchHit[]; readonly busy: false };
+  | { readonly kind: 'searchIdle'; readonly hits: readonly SearchHit[]; readonly busy: false }
+  | { readonly kind: 'searchShowing'; readonly hits: readonly SearchHit[]; readonly busy: boolean }
+  | { readonly kind: 'searchFailed'; readonly hits: readonly SearchHit[]; readonly busy: false };
 
-const idle: SearchResultsState = { kind: 'SearchIdle', hits: [], busy: false };
+const idle: SearchResultsState = { kind: 'searchIdle', hits: [], busy: false };
 
 /** The outcome of a frame's latest query. */
 export class SearchResults extends StateHolder<SearchResultsState> {
@@ -33,7 +33,7 @@ export class SearchResults extends StateHolder<SearchResultsState> {
     // A word just finished: keep what its letters found.
     if (query.length >= 2 && query.endsWith(' ')) return;
     const started = this.resets;
-    this.publish({ kind: 'SearchShowing', hits: this.lastHitsList, busy: true });
+    this.publish({ kind: 'searchShowing', hits: this.lastHitsList, busy: true });
     let next: SearchResultsState;
     try {
       const found = await source.find(query);
@@ -41,9 +41,9 @@ export class SearchResults extends StateHolder<SearchResultsState> {
       // The same pages as before stay the same list, so their rows are not drawn again.
       const hits = dequal(found, this.lastHitsList) ? this.lastHitsList : found;
       this.lastHitsList = hits;
-      next = { kind: 'SearchShowing', hits, busy: false };
+      next = { kind: 'searchShowing', hits, busy: false };
     } catch {
-      next = { kind: 'SearchFailed', hits: [], busy: false };
+      next = { kind: 'searchFailed', hits: [], busy: false };
     }
     if (!this.isStale(started)) this.publish(next);
   }

@@ -29,8 +29,8 @@ describe('search results view', () => {
   afterEach(cleanup);
 
   it.each([
-    [{ kind: 'SearchFailed', hits: [], busy: false }, 'Error retrieving search data'],
-    [{ kind: 'SearchShowing', hits: [], busy: false }, 'No matches found'],
+    [{ kind: 'searchFailed', hits: [], busy: false }, 'Error retrieving search data'],
+    [{ kind: 'searchShowing', hits: [], busy: false }, 'No matches found'],
   ] as const)('shows %j as %s', (state, text) => {
     show(state);
     expect(screen.getByText(text)).toBeVisible();
@@ -38,13 +38,13 @@ describe('search results view', () => {
   });
 
   it('shows a busy indicator while the first query runs', () => {
-    show({ kind: 'SearchShowing', hits: [], busy: true });
+    show({ kind: 'searchShowing', hits: [], busy: true });
     expect(screen.getByRole('progressbar', { name: 'Searching' })).toBeVisible();
     expect(screen.queryByText('No matches found')).toBeNull();
   });
 
   it('shows a bar above the last rows while busy', () => {
-    show({ kind: 'SearchShowing', hits: [{ page: busyPage }], busy: true });
+    show({ kind: 'searchShowing', hits: [{ page: busyPage }], busy: true });
     const nav = screen.getByRole('navigation', { name: 'Search results' });
     expect(nav.firstElementChild).toHaveAttribute('role', 'progressbar');
     expect(screen.getByRole('button', { name: 'Busy page' })).toBeVisible();
@@ -52,7 +52,7 @@ describe('search results view', () => {
 
   it('opens a row through the registry; a tap beside the rows only hides the keyboard', async () => {
     const { opened, navigator } = show({
-      kind: 'SearchShowing',
+      kind: 'searchShowing',
       hits: [{ page: busyPage }, { page: quietPage }],
       busy: false,
     });

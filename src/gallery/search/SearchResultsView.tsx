@@ -36,7 +36,7 @@ export function SearchResultsView({
   const message = (text: string) => centred(<Box sx={{ ...theme.app.text.titleSmall }}>{text}</Box>);
 
   let content: ReactNode;
-  if (state.kind === 'SearchFailed') content = message('Error retrieving search data');
+  if (state.kind === 'searchFailed') content = message('Error retrieving search data');
   else if (state.hits.length === 0 && state.busy)
     content = centred(<CircularProgress aria-label="Searching" />);
   else if (state.hits.length === 0) content = message('No matches found');

@@ -36,7 +36,7 @@ export function useFrameSearch(page: PageDescription): FrameSearch {
   }, [findsTags]);
   const modeState = useStateHolder(mode);
   // The frame redraws only when the results come or go; the view follows every state itself.
-  const idle = useSyncExternalStore(results.subscribe, () => results.state.kind === 'SearchIdle');
+  const idle = useSyncExternalStore(results.subscribe, () => results.state.kind === 'searchIdle');
 
   const onQuery = useCallback(
     (query: string) => {
@@ -48,11 +48,11 @@ export function useFrameSearch(page: PageDescription): FrameSearch {
   );
   const onClose = useCallback(() => mode.add(CloseSearch), [mode]);
   useStateReaction(mode, (state) => {
-    if (state.kind === 'SearchClosed') onQuery('');
+    if (state.kind === 'searchClosed') onQuery('');
   });
 
   return {
-    isOpen: modeState.kind === 'SearchOpen',
+    isOpen: modeState.kind === 'searchOpen',
     open: () => mode.add(OpenSearch),
     close: () => {
       if (!mode.isOpen) return false;
@@ -60,7 +60,7 @@ export function useFrameSearch(page: PageDescription): FrameSearch {
       return true;
     },
     field:
-      modeState.kind === 'SearchOpen' ? (
+      modeState.kind === 'searchOpen' ? (
         <SearchField focus={modeState.focus} onQuery={onQuery} onClose={onClose} />
       ) : null,
     results: idle ? undefined : <LiveResults results={results} focus={modeState.focus} />,

@@ -10,16 +10,10 @@ import type {
   WebViewService,
   WebViewSettings,
 } from '../WebView';
-import { escapeAttribute, fetchDocument, withHead, type FetchedDocument } from './frameDocument';
-import { roomBootstrapScript, type RoomMessage, type ViewMessage } from './roomBootstrap';
-
-const channel = 'app-web-view';
-
-/**
- * Every document of the frame must enforce this policy; an addressed document (any `http(s)` page a
- * script or a nested frame navigates to) does not agree to it, so the browser refuses to show it.
- */
-const requiredPolicy = "object-src 'none'";
+import { fetchDocument, type FetchedDocument } from './frameDocument';
+import type { RoomMessage, ViewMessage } from './roomBootstrap';
+import { roomChannel, roomFrame, type Room } from './roomFrame';
+import { ViewHistory } from './ViewHistory';
 
 /** Scheme and host in lower case, as a URI parser reports a navigation target. */
 export function normalisedTarget(href: string): string {
@@ -46,21 +40,12 @@ export class FrameWebViewService implements WebViewService {
   }
 }
 
-/** The frame showing one document, and what the view knows of it. */
-interface Room {
-  readonly frame: HTMLIFrameElement;
-  readonly token: string;
-  readonly address: string;
-  loaded: boolean;
-}
-
 class FrameWebView implements WebViewHandle, WebViewInstance {
   private readonly events: WebViewEvents;
   private readonly settings: WebViewSettings;
   private readonly refresh: PullToRefreshControl | undefined;
   private readonly title: string;
-  private readonly entries: string[] = [];
-  private index = -1;
+  private readonly history = new ViewHistory();
   private room: Room | undefined;
   private loading: AbortController | undefined;
   private readonly handlers = new Map<string, ScriptHandler>();
@@ -84,7 +69,7 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
   }
 
   reload(): void {
-    const url = this.entries[this.index];
+    const url = this.history.current;
     if (url !== undefined) void this.show(url);
   }
 
@@ -93,18 +78,15 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
   }
 
   currentUrl(): string {
-    return this.entries[this.index] ?? '';
+    return this.history.current ?? '';
   }
 
   canGoBackOrForward(steps: number): boolean {
-    const target = this.index + steps;
-    return target >= 0 && target < this.entries.length;
+    return this.history.canStep(steps);
   }
 
   goBackOrForward(steps: number): void {
-    if (steps === 0 || !this.canGoBackOrForward(steps)) return;
-    this.index += steps;
-    this.reload();
+    if (this.history.step(steps)) this.reload();
   }
 
   addScriptHandler(name: string, handler: ScriptHandler): () => void {
@@ -128,14 +110,8 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
 
   /** Adds a history entry after the current one and loads it. */
   private push(url: string, postBody?: string): void {
-    this.addEntry(url);
+    this.history.add(url);
     void this.show(url, postBody);
-  }
-
-  private addEntry(url: string): void {
-    this.entries.splice(this.index + 1);
-    this.entries.push(url);
-    this.index = this.entries.length - 1;
   }
 
   /** Fetches the current entry's document and shows it in a fresh room. */
@@ -143,7 +119,7 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
     this.loading?.abort();
     const loading = new AbortController();
     this.loading = loading;
-    const entry = this.index;
+    const entry = this.history.position;
     this.events.onProgress?.(10);
     let fetched: FetchedDocument;
     try {
@@ -173,74 +149,30 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
         this.dropEntry(entry, url);
         return;
       }
-      if (this.entries[entry] === url) this.entries[entry] = fetched.address;
+      this.history.redirect(entry, url, fetched.address);
     }
     this.mount(fetched.address, fetched.html);
   }
 
   /** A navigation the policy turned away after its entry was added: the view stays where it was. */
   private dropEntry(entry: number, url: string): void {
-    if (this.index === entry && entry === this.entries.length - 1 && this.entries[entry] === url) {
-      this.entries.pop();
-      this.index = entry - 1;
-    }
+    this.history.drop(entry, url);
     this.events.onProgress?.(100);
   }
 
   private mount(address: string, html: string): void {
-    const token = crypto.randomUUID();
-    const frame = document.createElement('iframe');
-    frame.title = this.title;
-    const allow = [];
-    if (!this.settings.mediaPlaybackRequiresUserGesture) allow.push('autoplay');
-    if (this.settings.geolocationEnabled) allow.push('geolocation');
-    frame.setAttribute('allow', allow.join('; '));
-    frame.setAttribute('sandbox', this.settings.javaScriptEnabled ? 'allow-scripts allow-forms' : '');
-    frame.setAttribute('csp', requiredPolicy);
-    Object.assign(frame.style, {
-      position: 'absolute',
-      inset: '0',
-      display: 'block',
-      width: '100%',
-      height: '100%',
-      border: '0',
-      colorScheme: this.settings.forceDark ? 'normal' : 'light',
-      background: this.settings.transparentBackground ? 'transparent' : '#fff',
+    const room = roomFrame({
+      title: this.title,
+      settings: this.settings,
+      pull: this.refresh !== undefined,
+      address,
+      html,
     });
-    const room: Room = { frame, token, address, loaded: false };
     // Without scripts there is no bootstrap to say when the document is in.
-    if (!this.settings.javaScriptEnabled) frame.addEventListener('load', () => this.markLoaded(room));
-    frame.srcdoc = withHead(html, this.head(token, address));
+    if (!this.settings.javaScriptEnabled) room.frame.addEventListener('load', () => this.markLoaded(room));
     this.room?.frame.remove();
     this.room = room;
-    this.host.append(frame);
-  }
-
-  /** The bootstrap, the document's base address and the settings, ahead of the document itself. */
-  private head(token: string, address: string): string {
-    const script = roomBootstrapScript({
-      channel,
-      token,
-      address,
-      openWithoutGesture: this.settings.javaScriptCanOpenWindowsAutomatically,
-      pull: this.refresh !== undefined,
-    });
-    // A data: document has no base to resolve against; about:srcdoc leaves its relative links unresolved.
-    const base = address.startsWith('http') ? address : 'about:srcdoc';
-    const s = this.settings;
-    // :where() keeps these below any rule of the document itself.
-    const style = [
-      `:where(html){font-family:${s.standardFontFamily};font-size:${s.defaultFontSize}px;` +
-        `-webkit-text-size-adjust:${s.textZoom}%;text-size-adjust:${s.textZoom}%;` +
-        `color-scheme:${s.forceDark ? 'light dark' : 'only light'};` +
-        `touch-action:${s.pinchZoom ? 'auto' : 'pan-x pan-y'}}`,
-      `:where(pre,code,kbd,samp,tt){font-family:${s.fixedFontFamily},${s.fixedFontFamily};` +
-        `font-size:${s.defaultFixedFontSize}px}`,
-    ].join('');
-    return (
-      `<script>${script}</script><base href="${escapeAttribute(base)}">` +
-      `<style data-web-view-settings>${style}</style>`
-    );
+    this.host.append(room.frame);
   }
 
   private markLoaded(room: Room): void {
@@ -261,7 +193,7 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
     const room = this.room;
     const data = event.data as (RoomMessage & { channel?: unknown; token?: unknown }) | null;
     if (!room || typeof data !== 'object' || data === null) return;
-    if (data.channel !== channel || data.token !== room.token) return;
+    if (data.channel !== roomChannel || data.token !== room.token) return;
     // A document that is going posts from a window the frame no longer shows; its token is enough
     // for what it can ask, which is to be replaced by the error page.
     if (data.kind === 'left') {
@@ -307,7 +239,7 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
     const strip = (u: string) => u.replace(/#.*$/s, '');
     const fragment = /#(.*)$/s.exec(url)?.[1];
     if (fragment !== undefined && postBody === undefined && strip(url) === strip(room.address)) {
-      this.addEntry(url);
+      this.history.add(url);
       this.post(room, { kind: 'scroll', fragment });
       return;
     }
@@ -340,7 +272,7 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
 
   private post(room: Room, message: ViewMessage): void {
     // An opaque origin can only be addressed as '*'; the token keeps it to this document.
-    room.frame.contentWindow?.postMessage({ ...message, channel, token: room.token }, '*');
+    room.frame.contentWindow?.postMessage({ ...message, channel: roomChannel, token: room.token }, '*');
   }
 
   private offer(href: string): NavigationDecision {

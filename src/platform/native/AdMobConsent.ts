@@ -1,6 +1,6 @@
 import { AdMob, AdmobConsentStatus } from '@capacitor-community/admob';
-import { registerPlugin } from '@capacitor/core';
 import type { ConsentForm, ConsentLibrary, ConsentStatus, ConsentStringPlugin } from '../ConsentLibrary';
+import { UmpOutdate } from './umpOutdate';
 
 const statuses: Record<AdmobConsentStatus, ConsentStatus> = {
   [AdmobConsentStatus.UNKNOWN]: 'unknown',
@@ -49,10 +49,8 @@ export class AdMobConsent implements ConsentLibrary {
   }
 }
 
-const umpOutdate = registerPlugin<{ deleteTCString(): Promise<{ value?: boolean }> }>('ump_outdate');
-
 export class NativeConsentStringPlugin implements ConsentStringPlugin {
   async deleteTCString(): Promise<boolean | undefined> {
-    return (await umpOutdate.deleteTCString()).value;
+    return (await UmpOutdate.deleteTCString()).value;
   }
 }

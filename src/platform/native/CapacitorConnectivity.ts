@@ -1,13 +1,6 @@
-import { registerPlugin } from '@capacitor/core';
 import { Network, type ConnectionType } from '@capacitor/network';
 import { SocketError, type ConnectionKind, type Connectivity, type HostAddress } from '../Connectivity';
-
-/** Our own native plugin over the platform resolver. */
-interface HostLookupPlugin {
-  lookup(options: { host: string }): Promise<{ addresses: string[] }>;
-}
-
-const hostLookup = registerPlugin<HostLookupPlugin>('HostLookup');
+import { HostLookup } from './hostLookup';
 
 /** The platform resolver can hang for long on a network that does not answer. */
 export const hostLookupTimeoutMs = 10_000;
@@ -39,7 +32,7 @@ export class CapacitorConnectivity implements Connectivity {
       timer = setTimeout(() => reject(new Error('timed out')), hostLookupTimeoutMs);
     });
     try {
-      const { addresses } = await Promise.race([hostLookup.lookup({ host: hostName }), timedOut]);
+      const { addresses } = await Promise.race([HostLookup.lookup({ host: hostName }), timedOut]);
       return addresses.map((rawAddress) => ({ rawAddress }));
     } catch (error) {
       throw new SocketError(`Failed host lookup: '${hostName}' (${String(error)})`);

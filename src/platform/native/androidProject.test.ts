@@ -10,7 +10,7 @@ import { NativeConsentStringPlugin } from './AdMobConsent';
 import { CapacitorConnectivity } from './CapacitorConnectivity';
 import { CapacitorOrientations } from './CapacitorOrientations';
 import { CapacitorStoreOpener } from './CapacitorUrlLauncher';
-import { capacitorWallpaperService } from './WallpaperPlugin';
+import { capacitorWallpaperService } from './CapacitorWallpaper';
 
 /** What the web side sent to each plugin method, and which fields of the answer it read. */
 const bridge = vi.hoisted(() => {
@@ -105,7 +105,8 @@ describe('our own plugins: the web side and the Java side agree', () => {
   it('every plugin the web side registers itself has a Java class of that name, and no other', () => {
     const registeredByUs = new Set<string>();
     const nativeDir = __dirname;
-    for (const file of readdirSync(nativeDir).filter((f) => f.endsWith('.ts') && !f.includes('.test.'))) {
+    const sources = readdirSync(nativeDir, { recursive: true, encoding: 'utf8' });
+    for (const file of sources.filter((f) => f.endsWith('.ts') && !f.includes('.test.'))) {
       for (const name of all(
         readFileSync(join(nativeDir, file), 'utf8'),
         /registerPlugin(?:<.*?>)?\(\s*'([^']+)'/g,

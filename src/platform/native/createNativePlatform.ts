@@ -10,7 +10,7 @@ import { CapacitorPreferences } from './CapacitorPreferences';
 import { CapacitorShareSheet } from './CapacitorShareSheet';
 import { CapacitorTemporaryFiles } from './CapacitorTemporaryFiles';
 import { CapacitorStoreOpener, CapacitorUrlLauncher } from './CapacitorUrlLauncher';
-import { capacitorWallpaperService } from './WallpaperPlugin';
+import { capacitorWallpaperService } from './CapacitorWallpaper';
 import { FetchAssetBundle } from '../browser/FetchAssetBundle';
 import { downloadableFonts } from '../fonts/lazyDownloadableFonts';
 import { CapacitorHttpClient } from './CapacitorHttpClient';

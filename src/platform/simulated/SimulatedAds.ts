@@ -8,12 +8,17 @@ import type {
 } from '../AdsSdk';
 import { Gate } from './Gate';
 import type { CallLog } from './CallLog';
+import { showSurface, type ShownSurface } from './SimulatedSheet';
 import type { SimulationConfig } from './simulationConfig';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const testResponse = { mediationAdapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' };
 
 let nextAdId = 1;
+
+const closeButton =
+  'position:absolute;top:12px;right:12px;width:40px;height:40px;border-radius:20px;border:0;' +
+  'background:#fff;color:#202124;font-size:18px';
 
 class TestBanner implements BannerAd {
   readonly id = nextAdId++;
@@ -36,7 +41,7 @@ class TestInterstitial implements InterstitialAd {
   readonly responseInfo = testResponse;
   private callbacks: FullScreenCallbacks | undefined;
   private used = false;
-  private overlay: HTMLElement | undefined;
+  private overlay: ShownSurface<undefined> | undefined;
   disposed = false;
 
   constructor(
@@ -60,25 +65,22 @@ class TestInterstitial implements InterstitialAd {
       setTimeout(() => this.callbacks?.onFailedToShow(new Error('Ad failed to show (code 1).')), 0);
       return;
     }
-    const overlay = document.createElement('div');
-    overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-label', 'Test interstitial ad');
-    overlay.style.cssText =
-      'position:fixed;inset:0;z-index:10000;background:#202124;color:#fff;display:flex;' +
-      'flex-direction:column;align-items:center;justify-content:center;font:16px Roboto,sans-serif';
-    overlay.innerHTML =
-      '<p style="margin:0 0 8px">Test Ad</p><p style="margin:0;opacity:.7">Interstitial</p>';
-    const close = document.createElement('button');
-    close.type = 'button';
-    close.textContent = '✕';
-    close.setAttribute('aria-label', 'Close ad');
-    close.style.cssText =
-      'position:absolute;top:12px;right:12px;width:40px;height:40px;border-radius:20px;border:0;' +
-      'background:#fff;color:#202124;font-size:18px';
-    close.onclick = () => this.dismiss();
-    overlay.append(close);
-    document.body.append(overlay);
-    this.overlay = overlay;
+    this.overlay = showSurface({
+      role: 'dialog',
+      name: 'Test interstitial ad',
+      layer:
+        'position:fixed;inset:0;z-index:10000;background:#202124;color:#fff;display:flex;' +
+        'flex-direction:column;align-items:center;justify-content:center;font:16px Roboto,sans-serif',
+      parts: [
+        { text: 'Test Ad', style: 'margin:0 0 8px' },
+        { text: 'Interstitial', style: 'margin:0;opacity:.7' },
+        { actions: [{ label: '✕', name: 'Close ad', value: undefined, style: closeButton }], style: '' },
+      ],
+      onClose: () => {
+        this.overlay = undefined;
+        this.callbacks?.onDismissed();
+      },
+    });
     setTimeout(() => this.callbacks?.onImpression(), 0);
   }
 
@@ -87,10 +89,7 @@ class TestInterstitial implements InterstitialAd {
   }
 
   dismiss(): void {
-    if (!this.overlay) return;
-    this.overlay.remove();
-    this.overlay = undefined;
-    this.callbacks?.onDismissed();
+    this.overlay?.close(undefined);
   }
 
   dispose(): void {

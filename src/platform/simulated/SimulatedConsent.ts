@@ -1,4 +1,5 @@
 import type { ConsentForm, ConsentLibrary, ConsentStatus } from '../ConsentLibrary';
+import { showSurface } from './SimulatedSheet';
 import type { SimulationConfig } from './simulationConfig';
 
 /** A consent library whose form is a plain dialog over the app. */
@@ -28,31 +29,24 @@ export class SimulatedConsent implements ConsentLibrary {
     return this.status;
   }
 
+  /** Either answer is a decision, so the status is obtained whichever button is pressed. */
   showForm(_form: ConsentForm, onDismissed: (error?: Error) => void): void {
-    const overlay = document.createElement('div');
-    overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-label', 'Consent form');
-    overlay.style.cssText =
-      'position:fixed;inset:0;z-index:10001;background:rgba(0,0,0,.5);display:flex;align-items:center;' +
-      'justify-content:center;font:16px Roboto,sans-serif';
-    const card = document.createElement('div');
-    card.style.cssText = 'background:#fff;border-radius:8px;padding:24px;max-width:320px';
-    card.innerHTML =
-      '<p style="margin:0 0 16px">This app asks for your consent to use your data for ads.</p>';
-    const answer = (label: string) => {
-      const button = document.createElement('button');
-      button.type = 'button';
-      button.textContent = label;
-      button.style.cssText = 'margin:4px;padding:8px 12px';
-      button.onclick = () => {
+    const answer = (label: string) => ({ label, value: undefined, style: 'margin:4px;padding:8px 12px' });
+    showSurface({
+      role: 'dialog',
+      name: 'Consent form',
+      layer:
+        'position:fixed;inset:0;z-index:10001;background:rgba(0,0,0,.5);display:flex;align-items:center;' +
+        'justify-content:center;font:16px Roboto,sans-serif',
+      panel: 'background:#fff;border-radius:8px;padding:24px;max-width:320px',
+      parts: [
+        { text: 'This app asks for your consent to use your data for ads.', style: 'margin:0 0 16px' },
+        { actions: [answer('Consent'), answer('Do not consent')], style: '' },
+      ],
+      onClose: () => {
         this.status = 'obtained';
-        overlay.remove();
         onDismissed();
-      };
-      return button;
-    };
-    card.append(answer('Consent'), answer('Do not consent'));
-    overlay.append(card);
-    document.body.append(overlay);
+      },
+    });
   }
 }

@@ -17,7 +17,8 @@ import { SimulatedConsent } from './SimulatedConsent';
 import { SimulatedContentDelivery } from './SimulatedContentDelivery';
 import { SimulatedHttp } from './builder/SimulatedHttp';
 import { SimulatedWebViews } from './SimulatedWebViews';
-import { SimulatedGamificationHttp, SimulatedTicker } from './builder/SimulatedGamification';
+import { SimulatedGamificationHttp } from './builder/SimulatedGamification';
+import { SimulatedTicker } from './SimulatedTicker';
 import {
   SimulatedAnalytics,
   SimulatedClock,

@@ -9,7 +9,7 @@ import type { StoreOpener, StoreOpenOutcome } from '../StoreOpener';
 import type { UrlLauncher } from '../UrlLauncher';
 import type { AnalyticsCore } from '../AnalyticsCore';
 import type { ConsentStringPlugin } from '../ConsentLibrary';
-import { showSheet } from './SimulatedSheet';
+import { showSheet, showSurface, type ShownSurface } from './SimulatedSheet';
 import type { CrashReporter, CrashReportOptions, ExtraData, ReportScope } from '../CrashReporter';
 import type { CallLog } from './CallLog';
 import type { SimulationConfig } from './simulationConfig';
@@ -160,7 +160,7 @@ export class SimulatedLifecycle implements AppLifecycle {
   private readonly states = new Listeners<LifecycleState>();
   private readonly backs = new Listeners<void>();
   /** The home screen shown while the app is closed. */
-  private launcher: HTMLElement | undefined;
+  private launcher: ShownSurface<undefined> | undefined;
 
   constructor() {
     document.addEventListener('visibilitychange', () =>
@@ -188,27 +188,27 @@ export class SimulatedLifecycle implements AppLifecycle {
   /** As on a phone, the app leaves the screen for the home screen, whose icon brings it back as it was. */
   exit(): void {
     if (this.launcher) return;
-    const launcher = document.createElement('div');
-    launcher.setAttribute('role', 'region');
-    launcher.setAttribute('aria-label', 'Home screen');
-    launcher.style.cssText =
-      'position:fixed;inset:0;z-index:10001;background:#3c4043;display:flex;align-items:center;' +
-      'justify-content:center';
-    const open = document.createElement('button');
-    open.type = 'button';
-    open.textContent = document.title;
-    open.setAttribute('aria-label', `Open ${document.title}`);
-    open.style.cssText =
-      'width:96px;height:96px;border-radius:24px;border:0;background:#fff;color:#202124;font:16px Roboto,sans-serif';
-    open.onclick = () => {
-      launcher.remove();
-      this.launcher = undefined;
-      this.emit('inactive');
-      this.emit('resumed');
+    const icon = {
+      label: document.title,
+      name: `Open ${document.title}`,
+      value: undefined,
+      style:
+        'width:96px;height:96px;border-radius:24px;border:0;background:#fff;color:#202124;' +
+        'font:16px Roboto,sans-serif',
     };
-    launcher.append(open);
-    document.body.append(launcher);
-    this.launcher = launcher;
+    this.launcher = showSurface({
+      role: 'region',
+      name: 'Home screen',
+      layer:
+        'position:fixed;inset:0;z-index:10001;background:#3c4043;display:flex;align-items:center;' +
+        'justify-content:center',
+      parts: [{ actions: [icon], style: 'display:flex' }],
+      onClose: () => {
+        this.launcher = undefined;
+        this.emit('inactive');
+        this.emit('resumed');
+      },
+    });
     this.emit('inactive');
     this.emit('paused');
   }

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CallLog } from './CallLog';
 import { SimulatedShareSheet } from './SimulatedFiles';
-import { SimulatedUrlLauncher } from './SimulatedServices';
+import { SimulatedLifecycle, SimulatedUrlLauncher } from './SimulatedServices';
+import { showSurface } from './SimulatedSheet';
+import { SimulatedConsent } from './SimulatedConsent';
 import { defaultSimulationConfig } from './simulationConfig';
 
 function sheet(name: string): HTMLElement {
@@ -90,6 +92,54 @@ describe('the simulated URL launcher', () => {
     press(sheet('Open with'), 'Cancel');
     await vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull(), { timeout: 10_000 });
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe("the phone's own surfaces", () => {
+  const surface = (onClose: (value: string) => void) =>
+    showSurface({
+      role: 'dialog',
+      name: 'Ad',
+      layer: 'position:fixed;inset:0',
+      parts: [{ actions: [{ label: '✕', name: 'Close ad', value: 'closed', style: '' }], style: '' }],
+      onClose,
+    });
+
+  it('answers the pressed button once, and nothing when taken away without a choice', () => {
+    const closed: string[] = [];
+    const pressed = surface((value) => closed.push(value));
+    const button = sheet('Ad').querySelector('button');
+    expect(button?.getAttribute('aria-label')).toBe('Close ad');
+    button?.click();
+    pressed.close('again');
+    expect(closed).toEqual(['closed']);
+    surface((value) => closed.push(value)).remove();
+    expect(closed).toEqual(['closed']);
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+  });
+
+  it.each(['Consent', 'Do not consent'])(
+    'the consent form closes on "%s" with consent obtained',
+    async (label) => {
+      const consent = new SimulatedConsent({ ...defaultSimulationConfig, consentStatus: 'required' });
+      let dismissed = 0;
+      consent.showForm({ id: 'form' }, () => dismissed++);
+      press(sheet('Consent form'), label);
+      expect(dismissed).toBe(1);
+      expect(await consent.getStatus()).toBe('obtained');
+      expect(document.querySelector('[role="dialog"]')).toBeNull();
+    },
+  );
+
+  it("the home screen's icon brings the app back, resumed", () => {
+    const lifecycle = new SimulatedLifecycle();
+    const states: string[] = [];
+    lifecycle.onStateChange((state) => states.push(state));
+    lifecycle.exit();
+    const home = document.querySelector<HTMLElement>('[role="region"][aria-label="Home screen"]');
+    home?.querySelector('button')?.click();
+    expect(states).toEqual(['inactive', 'paused', 'inactive', 'resumed']);
+    expect(document.querySelector('[role="region"]')).toBeNull();
   });
 });
 

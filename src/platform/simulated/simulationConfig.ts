@@ -1,6 +1,6 @@
 import type { ConsentStatus } from '../ConsentLibrary';
 import type { PixelSize } from '../DeviceInfo';
-import type { CannedCampaign } from './builder/SimulatedGamification';
+import type { CannedCampaign } from './builder/cannedCampaign';
 
 /** How the simulated device behaves; every field comes from a query parameter of the page address. */
 export interface SimulationConfig {

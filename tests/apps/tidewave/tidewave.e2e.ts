@@ -74,6 +74,26 @@ test('a walk through every page kind, from the dashboard', async ({ page }) => {
   await expect(webView(page)).toBeVisible();
 });
 
+test('the dashboard opened again from the drawer comes back where the dashboard was scrolled to', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 412, height: 480 });
+  await page.goto('./?interstitialFails');
+  await expect(tile(page, 'Stations')).toBeVisible();
+  await dashboard(page).evaluate((el) => el.scrollTo({ top: 120 }));
+  await expect.poll(() => dashboard(page).evaluate((el) => el.scrollTop)).toBe(120);
+  await tile(page, 'Stations').click();
+  await expect(appBarTitle(page)).toHaveText('Stations');
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page
+    .getByRole('dialog', { name: 'Navigation menu' })
+    .getByRole('button', { name: 'Tidewave', exact: true })
+    .click();
+  await expect(page.locator('section[aria-label="Dashboard page"]')).toHaveCount(2);
+  await expect(dashboard(page)).toBeVisible();
+  expect(await dashboard(page).evaluate((el) => el.scrollTop)).toBe(120);
+});
+
 test.describe('the radio guide', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto(`./?interstitialFails#${guideRoute}`);
