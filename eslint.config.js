@@ -19,8 +19,8 @@ const folders = {
   telemetry: shell,
   app: ['launch', 'toolkit', 'platform'],
   launch: ['app/description', 'app/theme', 'toolkit', 'platform'],
-  // Each app's folder: the description's types, and the toolkit's scroll position it hands the drawer.
-  apps: ['app/description', 'app/theme', 'toolkit'],
+  // Each app's folder: only the description's types and the theme's.
+  apps: ['app/description', 'app/theme'],
   platform: ['toolkit'],
   toolkit: [],
 };
