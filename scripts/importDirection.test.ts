@@ -41,6 +41,7 @@ describe('import direction', () => {
     ['src/apps/lumo/theme.ts', "import { a } from '../../app/description/AppDescription';", ''],
     ['src/apps/lumo/theme.ts', "import { a } from '../../app/PageFrame';", 'src/apps/ may not import'],
     ['src/apps/lumo/theme.ts', "import { a } from '../tidewave/theme';", 'src/apps/ may not import'],
+    ['src/apps/lumo/theme.ts', "import { a } from '../../toolkit/markup';", 'src/apps/ may not import'],
     ['src/root/startApp.tsx', "import { a } from '../gallery/GalleryPage';", ''],
     ['src/main.tsx', "import { a } from './telemetry/EventReporter';", ''],
     // The ways a module reaches another: type imports, re-exports, dynamic imports.
