@@ -26,13 +26,6 @@ const folders = {
 };
 // Files that import past their row, each for a reason of its own.
 const exceptions = {
-  // Until ads and telemetry meet through ports: the event reporter watches the interstitials, and ads
-  // report through the event reporter.
-  'src/ads/advertising.ts': ['telemetry'],
-  'src/ads/startAdvertising.ts': ['telemetry'],
-  'src/ads/startAdvertising.test.ts': ['telemetry'],
-  'src/telemetry/EventReporter.ts': ['ads'],
-  'src/telemetry/EventReporter.test.ts': ['ads'],
   // The Android project's test checks that the phone's own code agrees with the app's orientation
   // observer and link policy.
   'src/platform/native/androidProject.test.ts': ['app', 'web'],

@@ -42,12 +42,11 @@ function setUp(ids: string[], adsOn: () => boolean = () => true) {
   const manager = new InterstitialManager(now);
   const impressions: number[] = [];
   const adsSwitch: AdsSwitch = { adsEnabled: adsOn, reportImpression: () => void impressions.push(clock) };
-  manager.adsSwitch = adsSwitch;
-  manager.minimumInterval = 120_000;
+  manager.useAdsSwitch(adsSwitch);
+  manager.setConfiguredInterval(120_000);
   for (const id of ids) {
     const unit = new InterstitialUnit(id, sdk.sdk, now);
-    manager.units.push(unit);
-    manager.attach(unit);
+    manager.addUnit(unit);
     unit.loadAd();
   }
   const advance = (ms: number) => (clock += ms);
@@ -94,7 +93,7 @@ describe('interstitial show policy', () => {
 
   it('rotates: shows a loaded unit other than the last shown one while both are ready', async () => {
     const { sdk, manager, navigate } = setUp(['u1', 'u2']);
-    manager.minimumInterval = 0;
+    manager.setConfiguredInterval(0);
     sdk.answer('u1');
     sdk.answer('u2');
     for (let i = 0; i < 3; i++) {
@@ -109,7 +108,7 @@ describe('interstitial show policy', () => {
 
   it('falls back to the last shown unit when it is the only one ready', async () => {
     const { sdk, manager, navigate } = setUp(['u1', 'u2']);
-    manager.minimumInterval = 0;
+    manager.setConfiguredInterval(0);
     sdk.answer('u1');
     await navigate();
     sdk.callbacks.get('u1')?.onDismissed();
@@ -132,7 +131,7 @@ describe('interstitial show policy', () => {
   it('skips an excluded route with a loaded ad and no load attempt, and shows on other routes', async () => {
     const { sdk, manager, navigate } = setUp(['u1']);
     sdk.answer('u1');
-    manager.excludedRoutes = [page.route];
+    manager.excludeRoutes([page.route]);
     expect((await navigate()).intercepted).toBe(false);
     expect(sdk.shown).toEqual([]);
     expect(sdk.pending).toEqual([]);
@@ -159,7 +158,7 @@ describe('interstitial load back-off', () => {
   it('does not reload a unit within 30 seconds of a failed load, and does after', async () => {
     const { sdk, manager, navigate, advance } = setUp(['u1']);
     sdk.answer('u1', false);
-    manager.minimumInterval = 0;
+    manager.setConfiguredInterval(0);
     advance(10_000);
     await navigate();
     expect(sdk.pending).toEqual([]);

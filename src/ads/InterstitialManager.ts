@@ -10,29 +10,46 @@ export interface AdsSwitch {
 
 /** Shows an interstitial before a navigation when the show policy allows, and lets it go ahead after. */
 export class InterstitialManager implements PageListener {
-  readonly units: InterstitialUnit[] = [];
-  minimumInterval = 0;
-  pendingProceed: (() => void) | undefined;
-  lastShownAt = 0;
-  lastShownUnit: InterstitialUnit | undefined;
-  excludedRoutes: readonly string[] = [];
-  adsSwitch: AdsSwitch | undefined;
+  private readonly units: InterstitialUnit[] = [];
+  private interval = 0;
+  private pendingProceed: (() => void) | undefined;
+  private lastShownAt = 0;
+  private lastShownUnit: InterstitialUnit | undefined;
+  private excludedRoutes: readonly string[] = [];
+  private adsSwitch: AdsSwitch | undefined;
   private intervalFromPing = false;
 
   constructor(private readonly now: () => number = Date.now) {}
 
+  /** The least time between the starts of two interstitials, in milliseconds. */
+  get minimumInterval(): number {
+    return this.interval;
+  }
+
   /** The description's interval; a ping that answered first keeps its own. */
   setConfiguredInterval(ms: number): void {
-    if (!this.intervalFromPing) this.minimumInterval = ms;
+    if (!this.intervalFromPing) this.interval = ms;
   }
 
   /** The interval a ping response asks for. */
   setIntervalFromPing(ms: number): void {
-    this.minimumInterval = ms;
+    this.interval = ms;
     this.intervalFromPing = true;
   }
 
-  attach(unit: InterstitialUnit): void {
+  /** Where impressions go, and whether the remote switch lets interstitials show. */
+  useAdsSwitch(adsSwitch: AdsSwitch): void {
+    this.adsSwitch = adsSwitch;
+  }
+
+  /** The routes no interstitial shows before (the current campaign's), in place of the previous ones. */
+  excludeRoutes(routes: readonly string[]): void {
+    this.excludedRoutes = [...routes];
+  }
+
+  /** A unit to show from; the navigation held for its ad goes ahead once the ad is gone. */
+  addUnit(unit: InterstitialUnit): void {
+    this.units.push(unit);
     unit.owner = {
       adGone: () => {
         const proceed = this.pendingProceed;
@@ -50,7 +67,7 @@ export class InterstitialManager implements PageListener {
     if (!page.interstitialKinds.includes('adMobInterstitial')) return false;
     const now = this.now();
     this.pendingProceed = undefined;
-    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.minimumInterval) return false;
+    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.interval) return false;
     let fallback: InterstitialUnit | undefined;
     for (const unit of this.units) {
       if (!unit.loading && !unit.loaded) unit.loadAd();

@@ -1,20 +1,11 @@
 import type { ReactNode } from 'react';
 import type { PageDescription } from '../app/description/PageDescription';
-import type { BannerAdUnit } from '../app/description/Settings';
-import { bannerManager, type BannerManager } from './BannerManager';
+import { BannerManagerDependency } from './BannerManager';
 import { BannerView } from './BannerView';
-
-/** All units or none: a page takes banners only when it lists the AdMob kind. */
-function chooseBannerUnit(page: PageDescription, manager: BannerManager): BannerAdUnit | undefined {
-  if (manager.units.length === 0 || !page.showBannerArea || !page.bannerKinds.includes('adMobBanner')) {
-    return undefined;
-  }
-  return manager.units[Math.floor(Math.random() * manager.units.length)];
-}
 
 /** The strip at the bottom of a screen: a thin top border, 16 above and 8 below its content. */
 function BannerSlot({ page }: { page: PageDescription }): ReactNode {
-  const unit = chooseBannerUnit(page, bannerManager);
+  const unit = BannerManagerDependency.use().unitFor(page);
   return (
     <div
       role="complementary"

@@ -1,14 +1,15 @@
-import { Fragment, Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, Suspense, useEffect, useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import type Tooltip from '@mui/material/Tooltip';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { useTheme } from '@mui/material/styles';
 import { lazyModule } from '../toolkit/lazyModule';
+import { IdleDependency } from '../toolkit/whenIdle';
 import { splitActions, type AppBarAction } from '../toolkit/AppBarAction';
 
 // The menu's code comes at idle; it is drawn from its first opening on, so it can animate closed.
 const menuModule = lazyModule(() => import('./OverflowMenu'));
-const OverflowMenu = lazy(async () => ({ default: (await menuModule.load()).OverflowMenu }));
+const OverflowMenu = menuModule.component((module) => module.OverflowMenu);
 
 // Tooltips (and the popper under them) are not on the first screen: they come with the first page
 // that has buttons, which show without one until they are in.
@@ -37,9 +38,10 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
   const { buttons, overflow } = splitActions(actions);
   const hasOverflow = overflow.length > 0;
   const Tip = useTooltip(buttons.length > 0);
+  const idle = IdleDependency.use();
   useEffect(() => {
-    if (hasOverflow) menuModule.preloadWhenIdle();
-  }, [hasOverflow]);
+    if (hasOverflow) menuModule.preloadWhenIdle(idle);
+  }, [hasOverflow, idle]);
   // The colour is the button's: font icons (a page's extra actions) take it as the SVG ones do.
   const iconStyle = {
     color: theme.app.appBar.iconColor,

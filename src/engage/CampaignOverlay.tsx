@@ -1,4 +1,4 @@
-import { Suspense, lazy, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { DescriptionDependency, PlatformDependency } from '../app/dependencies';
 import { findEntry } from '../app/description/PageEntry';
@@ -13,8 +13,8 @@ import { GamificationDependency } from './GamificationDependency';
 const bannerModule = lazyModule(() => import('./CampaignBanner'));
 const iconModule = lazyModule(() => import('./CampaignIcon'));
 const dialogModule = lazyModule(() => import('./CampaignDialog'));
-const CampaignBanner = lazy(async () => ({ default: (await bannerModule.load()).CampaignBanner }));
-const CampaignIcon = lazy(async () => ({ default: (await iconModule.load()).CampaignIcon }));
+const CampaignBanner = bannerModule.component((module) => module.CampaignBanner);
+const CampaignIcon = iconModule.component((module) => module.CampaignIcon);
 
 /** The current campaign over a page's body, where its list names the page's route; never on the dashboard. */
 export function CampaignOverlay({ route }: { route: string }): ReactNode {

@@ -1,10 +1,13 @@
 import type { DeviceInfo } from '../platform/DeviceInfo';
 import { withTimeout } from '../platform/errors';
 import type { HttpClient } from '../platform/HttpClient';
+import { lazyModule } from '../toolkit/lazyModule';
 import { developerLog, textForm } from '../toolkit/logs';
 import type { Campaign } from './Campaign';
-import { parseCampaign } from './parseCampaign';
 import { requestDigest } from './requestDigest';
+
+// Only the projects that run campaigns ever read an answer: the parser comes with the first request.
+const parserModule = lazyModule(() => import('./parseCampaign'));
 
 /** How long the service may take to answer before the fetch counts as failed. */
 export const gamificationTimeoutMs = 30_000;
@@ -59,6 +62,7 @@ export class GamificationRepository {
       hash,
     });
     try {
+      parserModule.preload();
       const response = await withTimeout(
         (signal) =>
           this.httpClient.post(
@@ -71,6 +75,7 @@ export class GamificationRepository {
         'The gamification service',
       );
       if (response.status !== 200) throw new HttpStatusError(reasonPhrase(response.status));
+      const { parseCampaign } = await parserModule.load();
       return parseCampaign(JSON.parse(response.body), this.appBase);
     } catch (error) {
       developerLog.log('GamificationRepository.getConfig() error: ' + textForm(error));

@@ -28,13 +28,15 @@ function setUp(projectId: string, getConfig: () => Promise<Campaign | undefined>
       return () => undefined;
     },
   };
-  const interstitials = { excludedRoutes: ['/left-over'] as readonly string[] };
+  // The exclusions as the interstitial manager keeps them.
+  const interstitials = {
+    excludedRoutes: ['/left-over'] as readonly string[],
+    excludeRoutes(routes: readonly string[]) {
+      this.excludedRoutes = [...routes];
+    },
+  };
   const reportError = vi.fn();
-  const service = new GamificationService(
-    { projectId, getConfig },
-    { interstitials },
-    { ticker, reportError },
-  );
+  const service = new GamificationService({ projectId, getConfig }, interstitials, { ticker, reportError });
   return { service, ticks, interstitials, reportError };
 }
 

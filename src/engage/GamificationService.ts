@@ -13,7 +13,8 @@ export const refreshIntervalMs = 300_000;
 
 /** Where the routes of the current campaign are kept free of interstitials. */
 export interface CampaignExclusions {
-  readonly interstitials: { excludedRoutes: readonly string[] };
+  /** The routes to keep free, in place of the previous ones. */
+  excludeRoutes(routes: readonly string[]): void;
 }
 
 /** The app-wide campaign: refreshed every five minutes for the projects that run campaigns. */
@@ -23,7 +24,7 @@ export class GamificationService extends StateHolder<GamificationState> {
 
   constructor(
     readonly repository: Pick<GamificationRepository, 'getConfig' | 'projectId'>,
-    readonly eventReporter: CampaignExclusions,
+    private readonly exclusions: CampaignExclusions,
     deps: { readonly ticker: Ticker; readonly reportError: (error: unknown) => void },
   ) {
     super({ kind: 'noCampaign' });
@@ -40,7 +41,7 @@ export class GamificationService extends StateHolder<GamificationState> {
    */
   async refresh(): Promise<void> {
     const campaign = await this.repository.getConfig();
-    this.eventReporter.interstitials.excludedRoutes = campaign ? [...campaign.urlList] : [];
+    this.exclusions.excludeRoutes(campaign ? campaign.urlList : []);
     this.publish(campaign ? { kind: 'campaignAvailable', campaign } : { kind: 'noCampaign' });
   }
 

@@ -4,7 +4,6 @@ import type { Clock } from '../platform/Clock';
 import type { Platform } from '../platform/Platform';
 import type { Preferences } from '../platform/Preferences';
 import type { StoreOpener } from '../platform/StoreOpener';
-import { lazy } from 'react';
 import { openDialog } from '../toolkit/dialogs';
 import { lazyModule } from '../toolkit/lazyModule';
 import { consoleLog } from '../toolkit/logs';
@@ -18,7 +17,7 @@ import type { RateChoice } from './RateDialog';
 
 // Asked at most once in a while: the dialog's code comes with the first prompt.
 const rateDialogModule = lazyModule(() => import('./RateDialog'));
-const RateDialog = lazy(async () => ({ default: (await rateDialogModule.load()).RateDialog }));
+const RateDialog = rateDialogModule.component((module) => module.RateDialog);
 
 export interface RatePromptServices {
   readonly preferences: Preferences;
@@ -36,7 +35,7 @@ interface Started {
 }
 
 /**
- * Asks the user to rate the app once it is due. One per process: the root starts it, every frame
+ * Asks the user to rate the app once it is due. One per process, made by start-up: the root starts it, every frame
  * build asks it. One due prompt opens one dialog, and it waits while another dialog or a share
  * sheet is up rather than covering it.
  */
@@ -159,8 +158,6 @@ export class RatePrompt {
     await Promise.all(started.conditions.map((c) => c.write(started.services.preferences)));
   }
 }
-
-export const ratePrompt = new RatePrompt();
 
 /** The platform whose share sheet keeps the prompt back while it is up. */
 export function holdRatePromptDuringShares(platform: Platform, prompt: RatePrompt): Platform {

@@ -16,7 +16,7 @@ import { PlatformDependency } from '../app/dependencies';
 import { PullToRefresh } from '../toolkit/PullToRefresh';
 import { whenPicturesIn } from '../toolkit/picturesIn';
 import type { ScrollPosition } from '../toolkit/ScrollPosition';
-import { whenIdle } from '../toolkit/whenIdle';
+import { IdleDependency } from '../toolkit/whenIdle';
 import { gridSpacing } from '../launch/galleryLaunchBody';
 import { GalleryTile } from './GalleryTile';
 import { preloadPictureViewer } from './pictureViewerRoute';
@@ -136,13 +136,14 @@ export function GalleryGrid({
 
   // The viewer's code is fetched once start-up is done, so the first tap does not wait for it and the
   // press itself starts no download.
+  const idle = IdleDependency.use();
   useEffect(() => {
     let live = true;
-    void whenIdle().then(() => live && preloadPictureViewer());
+    void idle.whenIdle().then(() => live && preloadPictureViewer());
     return () => {
       live = false;
     };
-  }, []);
+  }, [idle]);
 
   const firstScreen = useRef(onFirstScreen);
   useLayoutEffect(() => {

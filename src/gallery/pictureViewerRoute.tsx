@@ -20,7 +20,7 @@ export function loadPictureViewer(): Promise<ViewerModule> {
 
 /** Starts fetching the viewer's code, so the first tile tap does not wait for it. */
 export function preloadPictureViewer(): void {
-  viewerModule.load().catch(() => undefined);
+  viewerModule.preload();
 }
 
 /** The address a browser shows for the viewer on the picture at `position`: its page's, and its number. */

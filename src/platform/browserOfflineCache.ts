@@ -1,5 +1,5 @@
 import { registerSW } from 'virtual:pwa-register';
-import { whenIdle } from '../toolkit/whenIdle';
+import type { IdleWait } from '../toolkit/whenIdle';
 
 /**
  * In a browser the app's files come over the network: a service worker keeps the shell, the code and
@@ -7,9 +7,9 @@ import { whenIdle } from '../toolkit/whenIdle';
  * the phone the files are local and none is needed. Its precaching waits for the first screen, whose
  * code and pictures come first.
  */
-export function registerBrowserOfflineCache(): void {
+export function registerBrowserOfflineCache(idle: IdleWait): void {
   if (!('serviceWorker' in navigator)) return;
-  void whenIdle().then(() =>
-    registerSW({ immediate: true, onRegisterError: (error: unknown) => console.warn(error) }),
-  );
+  void idle
+    .whenIdle()
+    .then(() => registerSW({ immediate: true, onRegisterError: (error: unknown) => console.warn(error) }));
 }

@@ -1,35 +1,79 @@
 import type { ReactNode } from 'react';
 import type { AppDescription } from '../app/description/AppDescription';
-import { advertising } from '../ads/advertising';
+import type { PageListenerRegistry } from '../app/PageListenerRegistry';
+import { BannerManager, BannerManagerDependency } from '../ads/BannerManager';
 import { InterstitialManager } from '../ads/InterstitialManager';
+import { startAdvertising } from '../ads/startAdvertising';
 import { GamificationDependency } from '../engage/GamificationDependency';
-import { ratePrompt } from '../engage/RatePrompt';
+import { RatePrompt } from '../engage/RatePrompt';
 import { GamificationRepository } from '../engage/GamificationRepository';
 import { GamificationService } from '../engage/GamificationService';
 import type { Platform } from '../platform/Platform';
+import { EventReporter } from '../telemetry/EventReporter';
+import { IdleDependency, createIdleScheduler, type IdleScheduler } from '../toolkit/whenIdle';
 
-/** Builds and starts the app-wide services the root publishes; called once, when the root is built. */
-export function createRootServices(
+/** The objects there is one of per run of the app, made by start-up before anything uses them. */
+export interface ProcessServices {
+  readonly idle: IdleScheduler;
+  readonly ratePrompt: RatePrompt;
+  readonly bannerManager: BannerManager;
+  readonly interstitials: InterstitialManager;
+}
+
+export function createProcessServices(): ProcessServices {
+  return {
+    idle: createIdleScheduler(),
+    ratePrompt: new RatePrompt(),
+    bannerManager: new BannerManager(),
+    interstitials: new InterstitialManager(),
+  };
+}
+
+/** Advertising start-up, with the event reporter as its ads switch: ads and telemetry meet here. */
+export function startAdvertisingFor(
   description: AppDescription,
   platform: Platform,
-): (screens: ReactNode) => ReactNode {
-  void ratePrompt.initialise(description.rateApp, platform);
-  const repository = new GamificationRepository({
-    packageName: description.appId,
-    projectId: description.projectId,
-    httpClient: platform.http,
-    serviceAddress: description.gamification.serviceAddress,
-    requestKey: description.gamification.requestKey,
-    device: platform.device,
-    appBase: document.baseURI,
+  registry: PageListenerRegistry,
+  { bannerManager, interstitials }: ProcessServices,
+): Promise<void> {
+  return startAdvertising(description, {
+    platform,
+    registry,
+    bannerManager,
+    interstitials,
+    createAdsSwitch: () => new EventReporter(description.eventEndpoint, interstitials, platform),
   });
-  // Advertising start-up made the reporter before the root; without it no interstitial can show anyway.
-  const reporter = advertising.reporter ?? { interstitials: new InterstitialManager() };
-  const gamification = new GamificationService(repository, reporter, {
-    ticker: platform.ticker,
-    reportError: (error) => void platform.crashReporter.capture(error),
-  });
-  return (screens) => (
-    <GamificationDependency.Provider value={gamification}>{screens}</GamificationDependency.Provider>
-  );
+}
+
+/**
+ * Builds and starts the app-wide services the root publishes, with the process's own objects; called
+ * once, when the root is built.
+ */
+export function createRootServices(
+  services: ProcessServices,
+): (description: AppDescription, platform: Platform) => (screens: ReactNode) => ReactNode {
+  return (description, platform) => {
+    void services.ratePrompt.initialise(description.rateApp, platform);
+    const repository = new GamificationRepository({
+      packageName: description.appId,
+      projectId: description.projectId,
+      httpClient: platform.http,
+      serviceAddress: description.gamification.serviceAddress,
+      requestKey: description.gamification.requestKey,
+      device: platform.device,
+      appBase: document.baseURI,
+    });
+    // The campaign's routes are kept free of interstitials.
+    const gamification = new GamificationService(repository, services.interstitials, {
+      ticker: platform.ticker,
+      reportError: (error) => void platform.crashReporter.capture(error),
+    });
+    return (screens) => (
+      <IdleDependency.Provider value={services.idle}>
+        <BannerManagerDependency.Provider value={services.bannerManager}>
+          <GamificationDependency.Provider value={gamification}>{screens}</GamificationDependency.Provider>
+        </BannerManagerDependency.Provider>
+      </IdleDependency.Provider>
+    );
+  };
 }

@@ -5,16 +5,19 @@ import { LanguageServiceDependency } from '../app/dependencies';
 import { PageListenerRegistry } from '../app/PageListenerRegistry';
 import { main } from '../app/startUp';
 import { loadIconFonts } from '../app/theme/fonts';
-import { bannerManager } from '../ads/BannerManager';
-import { startAdvertising } from '../ads/startAdvertising';
 import type { AppDescription } from '../app/description/AppDescription';
-import { frameSlots } from './frameSlotWiring';
-import { holdRatePromptDuringShares, ratePrompt } from '../engage/RatePrompt';
+import { createFrameSlots } from './frameSlotWiring';
+import { holdRatePromptDuringShares } from '../engage/RatePrompt';
 import { pageScreens } from './pageScreenWiring';
-import { createRootServices } from './rootServices';
+import {
+  createProcessServices,
+  createRootServices,
+  startAdvertisingFor,
+  type ProcessServices,
+} from './rootServices';
 import { createPlatform } from '../platform/createPlatform';
 import type { Platform } from '../platform/Platform';
-import { markFirstScreenMounted } from '../toolkit/whenIdle';
+import { preloadDialogsWhenIdle } from '../toolkit/dialogs';
 import { AnalyticsListener } from '../telemetry/AnalyticsListener';
 import { launchScreen } from '../launch/LaunchScreen';
 
@@ -45,9 +48,14 @@ function LaunchScreenHandOver(): null {
 
 /** Starts the runtime with a generated description: the same for every app. */
 export function startApp(buildDescription: () => AppDescription): void {
-  void createPlatform().then(
-    (created) => runApp(holdRatePromptDuringShares(created, ratePrompt), buildDescription),
+  // Made once here and kept for the life of the page, which is the process's.
+  const services = createProcessServices();
+  services.idle.start();
+  preloadDialogsWhenIdle(services.idle);
+  void createPlatform(services.idle).then(
+    (created) => runApp(holdRatePromptDuringShares(created, services.ratePrompt), services, buildDescription),
     (error: unknown) => {
+      services.idle.stop();
       // A mistyped simulation parameter: say so on screen rather than start half-configured.
       showStartFailure(error instanceof Error ? error.message : String(error));
       throw error;
@@ -55,8 +63,10 @@ export function startApp(buildDescription: () => AppDescription): void {
   );
 }
 
-function runApp(platform: Platform, buildDescription: () => AppDescription): void {
+function runApp(platform: Platform, services: ProcessServices, buildDescription: () => AppDescription): void {
   const registry = new PageListenerRegistry((error, extra) => platform.crashReporter.capture(error, extra));
+  const slots = createFrameSlots(services.ratePrompt);
+  const createServices = createRootServices(services);
 
   void main({
     platform,
@@ -65,7 +75,7 @@ function runApp(platform: Platform, buildDescription: () => AppDescription): voi
       const container = document.getElementById('root');
       if (!container) throw new Error('The page has no #root element.');
       const root = createRoot(container);
-      loadIconFonts();
+      loadIconFonts(services.idle);
       return (description) => {
         // As a transition the first render yields to the browser every few milliseconds: a tap on the
         // launch screen is answered meanwhile, and no single task holds the main thread for the
@@ -78,19 +88,19 @@ function runApp(platform: Platform, buildDescription: () => AppDescription): voi
                 platform={platform}
                 registry={registry}
                 screens={pageScreens}
-                slots={frameSlots}
-                createServices={createRootServices}
+                slots={slots}
+                createServices={createServices}
                 platformRoute={window.location.hash.replace(/^#/, '') || '/'}
               />
               <LaunchScreenHandOver />
             </LanguageServiceDependency.Provider>,
           ),
         );
-        markFirstScreenMounted();
+        services.idle.markFirstScreenMounted();
       };
     },
     buildDescription,
-    startAdvertising: (description) => startAdvertising(description, { platform, registry, bannerManager }),
+    startAdvertising: (description) => startAdvertisingFor(description, platform, registry, services),
     createAnalyticsListener: () => new AnalyticsListener(platform.preferences),
   });
 }

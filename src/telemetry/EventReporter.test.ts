@@ -1,6 +1,5 @@
 import { createHmac } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
-import { InterstitialManager } from '../ads/InterstitialManager';
 import type { AppLifecycle, LifecycleState } from '../platform/AppLifecycle';
 import type { HttpClient } from '../platform/HttpClient';
 import { eventSignature } from './eventSignature';
@@ -114,7 +113,13 @@ describe('EventReporter', () => {
     const lifecycle = {
       onStateChange: (l: (s: LifecycleState) => void) => ((emit = l), () => undefined),
     } as unknown as AppLifecycle;
-    const manager = new InterstitialManager();
+    // The interstitials' pacing, as the interstitial manager keeps it.
+    const manager = {
+      minimumInterval: 0,
+      setIntervalFromPing(ms: number) {
+        this.minimumInterval = ms;
+      },
+    };
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
     const reporter = new EventReporter({ ...settings, enabled }, manager, {

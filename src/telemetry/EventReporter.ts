@@ -1,5 +1,4 @@
 import type { EventEndpointSettings } from '../app/description/Settings';
-import type { AdsSwitch, InterstitialManager } from '../ads/InterstitialManager';
 import type { AppLifecycle, LifecycleState } from '../platform/AppLifecycle';
 import { withTimeout } from '../platform/errors';
 import type { HttpClient } from '../platform/HttpClient';
@@ -18,8 +17,16 @@ export interface EventReporterDeps {
   readonly now?: () => number;
 }
 
-/** Pings the builder's event endpoint and reports signed interstitial impressions. */
-export class EventReporter implements AdsSwitch {
+/** Where the interval between interstitials a ping response asks for goes. */
+export interface InterstitialPacing {
+  setIntervalFromPing(ms: number): void;
+}
+
+/**
+ * Pings the builder's event endpoint and reports signed interstitial impressions; as the ads switch,
+ * it says whether interstitials may show.
+ */
+export class EventReporter {
   launchPending = true;
   resumedFromBackground = false;
   remoteAdsEnabled = true;
@@ -31,7 +38,7 @@ export class EventReporter implements AdsSwitch {
 
   constructor(
     readonly settings: EventEndpointSettings,
-    readonly interstitials: InterstitialManager,
+    private readonly pacing: InterstitialPacing,
     deps: EventReporterDeps,
   ) {
     this.http = deps.http;
@@ -73,7 +80,7 @@ export class EventReporter implements AdsSwitch {
       consoleLog(textForm(body));
       applyPingResponse(body, {
         setRemoteAdsEnabled: (enabled) => (this.remoteAdsEnabled = enabled),
-        setMinimumInterval: (ms) => this.interstitials.setIntervalFromPing(ms),
+        setMinimumInterval: (ms) => this.pacing.setIntervalFromPing(ms),
         publishSplashDelay: (ms) => this.splashListeners.forEach((l) => l(ms)),
       });
     } catch (error) {

@@ -1,11 +1,16 @@
-import { Suspense, lazy, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { lazyModule } from './lazyModule';
 import type { Navigator, Route } from './Navigator';
+import type { IdleWait } from './whenIdle';
 
 // Dialogs come after the first screen: their code is fetched at idle, or with the first one opened.
 const dialogModule = lazyModule(() => import('@mui/material/Dialog'));
-const Dialog = lazy(dialogModule.load);
-dialogModule.preloadWhenIdle();
+const Dialog = dialogModule.component((module) => module.default);
+
+/** Start-up asks for the dialogs' code once the first screen is idle. */
+export function preloadDialogsWhenIdle(idle: IdleWait): void {
+  dialogModule.preloadWhenIdle(idle);
+}
 
 export interface DialogOptions {
   /** Whether a tap outside the dialog closes it. */

@@ -1,5 +1,7 @@
+import { createElement, Suspense } from 'react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { markFirstScreenMounted } from './whenIdle';
+import { createIdleScheduler } from './whenIdle';
 import { lazyModule } from './lazyModule';
 
 describe('lazyModule', () => {
@@ -26,14 +28,27 @@ describe('lazyModule', () => {
   it('preloads once the main thread is idle, and a failed preload stays quiet', async () => {
     vi.useFakeTimers();
     try {
-      markFirstScreenMounted();
+      const idle = createIdleScheduler();
+      idle.markFirstScreenMounted();
       const importer = vi.fn(() => Promise.reject(new Error('offline')));
-      lazyModule(importer).preloadWhenIdle();
+      lazyModule(importer).preloadWhenIdle(idle);
       expect(importer).not.toHaveBeenCalled();
       await vi.runAllTimersAsync();
       expect(importer).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('draws the component it picks once the code is in, and shares the one fetch with load', async () => {
+    const importer = vi.fn(async () => ({ Greeting: ({ name }: { name: string }) => `Hello, ${name}` }));
+    const module = lazyModule(importer);
+    const Greeting = module.component((m) => m.Greeting);
+    render(createElement(Suspense, { fallback: 'Waiting' }, createElement(Greeting, { name: 'Ada' })));
+    expect(screen.getByText('Waiting')).toBeInTheDocument();
+    expect(await screen.findByText('Hello, Ada')).toBeInTheDocument();
+    await module.load();
+    expect(importer).toHaveBeenCalledTimes(1);
+    cleanup();
   });
 });

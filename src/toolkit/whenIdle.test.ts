@@ -1,9 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { createIdleScheduler } from './whenIdle';
 
-// The first screen is marked once per page: each case loads the module afresh.
-async function freshModule() {
-  vi.resetModules();
-  return import('./whenIdle');
+// The first screen is marked once per run: each case has a scheduler of its own, started as start-up
+// starts it.
+function freshScheduler() {
+  const idle = createIdleScheduler();
+  idle.start();
+  onTestFinished(() => idle.stop());
+  return {
+    whenIdle: () => idle.whenIdle(),
+    whenIdleWithin: (ms: number) => idle.whenIdleWithin(ms),
+    markFirstScreenMounted: () => idle.markFirstScreenMounted(),
+    endIdleWaits: () => idle.endWaits(),
+    stop: () => idle.stop(),
+  };
 }
 
 function watch(promise: Promise<void>): () => boolean {
@@ -25,7 +35,7 @@ describe('whenIdle', () => {
   });
 
   it('waits for the first screen to be mounted, then for idle', async () => {
-    const { whenIdle, markFirstScreenMounted } = await freshModule();
+    const { whenIdle, markFirstScreenMounted } = freshScheduler();
     const done = watch(whenIdle());
     await vi.advanceTimersByTimeAsync(4000);
     expect(done()).toBe(false);
@@ -37,7 +47,7 @@ describe('whenIdle', () => {
   });
 
   it("waits for the first screen's pictures, and goes on when one fails", async () => {
-    const { whenIdle, markFirstScreenMounted } = await freshModule();
+    const { whenIdle, markFirstScreenMounted } = freshScheduler();
     const pictures = [document.createElement('img'), document.createElement('img')];
     for (const img of pictures) {
       Object.defineProperty(img, 'complete', { value: false });
@@ -56,7 +66,7 @@ describe('whenIdle', () => {
   });
 
   it('waits no longer than five seconds for a first screen that never comes, nor for its pictures', async () => {
-    const { whenIdle } = await freshModule();
+    const { whenIdle } = freshScheduler();
     const img = document.createElement('img');
     Object.defineProperty(img, 'complete', { value: false });
     document.body.append(img);
@@ -68,7 +78,7 @@ describe('whenIdle', () => {
   });
 
   it('waits while the screen is being scrolled, until it has been still for half a second', async () => {
-    const { whenIdle, markFirstScreenMounted } = await freshModule();
+    const { whenIdle, markFirstScreenMounted } = freshScheduler();
     markFirstScreenMounted();
     await vi.advanceTimersByTimeAsync(2 * idleMs);
     const done = watch(whenIdle());
@@ -85,7 +95,7 @@ describe('whenIdle', () => {
   it('where idle comes at once, still waits half a second, and a scroll begun in it holds the work', async () => {
     vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0));
     try {
-      const { whenIdle, markFirstScreenMounted } = await freshModule();
+      const { whenIdle, markFirstScreenMounted } = freshScheduler();
       markFirstScreenMounted();
       const quiet = watch(whenIdle());
       await vi.advanceTimersByTimeAsync(450);
@@ -110,7 +120,7 @@ describe('whenIdle', () => {
   });
 
   it('once the first screen is settled, later waits are only for a still, idle screen', async () => {
-    const { whenIdle, markFirstScreenMounted } = await freshModule();
+    const { whenIdle, markFirstScreenMounted } = freshScheduler();
     markFirstScreenMounted();
     const first = watch(whenIdle());
     await vi.advanceTimersByTimeAsync(2 * idleMs);
@@ -121,7 +131,7 @@ describe('whenIdle', () => {
   });
 
   it('ends every wait begun so far when told to, and later waits wait again', async () => {
-    const { whenIdle, endIdleWaits } = await freshModule();
+    const { whenIdle, endIdleWaits } = freshScheduler();
     const first = watch(whenIdle());
     const second = watch(whenIdle());
     await vi.advanceTimersByTimeAsync(0);
@@ -138,7 +148,7 @@ describe('whenIdle', () => {
   });
 
   it('with a deadline, comes that long after the first screen however the screen keeps moving', async () => {
-    const { whenIdleWithin, markFirstScreenMounted } = await freshModule();
+    const { whenIdleWithin, markFirstScreenMounted } = freshScheduler();
     const done = watch(whenIdleWithin(3000));
     await vi.advanceTimersByTimeAsync(1000);
     markFirstScreenMounted();
@@ -153,10 +163,19 @@ describe('whenIdle', () => {
   });
 
   it('with a deadline, still comes as soon as the screen is idle and still', async () => {
-    const { whenIdleWithin, markFirstScreenMounted } = await freshModule();
+    const { whenIdleWithin, markFirstScreenMounted } = freshScheduler();
     markFirstScreenMounted();
     const done = watch(whenIdleWithin(60_000));
     await vi.advanceTimersByTimeAsync(2 * idleMs);
     expect(done()).toBe(true);
+  });
+
+  it('stopped before the first screen, leaves no timer behind, and what waits never comes', async () => {
+    const { whenIdle, stop } = freshScheduler();
+    const done = watch(whenIdle());
+    stop();
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(done()).toBe(false);
   });
 });

@@ -10,7 +10,7 @@ import '@fontsource/lato/latin-400-italic.css';
 import '@fontsource/roboto/latin-500-italic.css';
 import faRegular from '@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff2?url';
 import faSolid from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
-import { whenIdle } from '../../toolkit/whenIdle';
+import type { IdleWait } from '../../toolkit/whenIdle';
 
 /** The family the page icons are drawn in; the weight picks the solid (900) or regular (400) face. */
 export const iconFontFamily = '"Font Awesome 5 Free"';
@@ -19,7 +19,7 @@ export const iconFontFamily = '"Font Awesome 5 Free"';
  * Registers the icon fonts; only the woff2 faces are bundled. They are fetched once an icon is drawn
  * or the page is idle, never ahead of the first screen's pictures.
  */
-export function loadIconFonts(): void {
+export function loadIconFonts(idle: IdleWait): void {
   const faces = (
     [
       [faSolid, '900'],
@@ -30,5 +30,5 @@ export function loadIconFonts(): void {
       new FontFace('Font Awesome 5 Free', `url(${url}) format("woff2")`, { weight, display: 'block' }),
   );
   for (const face of faces) document.fonts.add(face);
-  void whenIdle().then(() => faces.forEach((face) => void face.load().catch(() => undefined)));
+  void idle.whenIdle().then(() => faces.forEach((face) => void face.load().catch(() => undefined)));
 }

@@ -1,9 +1,10 @@
-import { Suspense, lazy, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { DescriptionDependency } from '../../app/dependencies';
 import type { PageDescription } from '../../app/description/PageDescription';
 import type { FrameSearch } from '../../app/FrameSlots';
 import type { FocusHandle } from '../../toolkit/FocusHandle';
 import { lazyModule } from '../../toolkit/lazyModule';
+import { IdleDependency } from '../../toolkit/whenIdle';
 import { useStateHolder, useStateReaction } from '../../toolkit/useStateHolder';
 import { PageTagSearch, tagIndexModule } from './PageTagSearch';
 import { SearchField } from './SearchField';
@@ -13,11 +14,12 @@ import { SearchResults } from './SearchResults';
 // Results are drawn only once the user has typed: their code comes at idle. The field stays in the
 // first download, so keys typed right after the tap on search are never lost.
 const resultsModule = lazyModule(() => import('./SearchResultsView'));
-const SearchResultsView = lazy(async () => ({ default: (await resultsModule.load()).SearchResultsView }));
+const SearchResultsView = resultsModule.component((module) => module.SearchResultsView);
 
 /** A frame's search: its two state holders, living as long as the frame, its field and its results. */
 export function useFrameSearch(page: PageDescription): FrameSearch {
   const description = DescriptionDependency.use();
+  const idleWait = IdleDependency.use();
   const [mode] = useState(() => new SearchMode());
   const [results] = useState(() => new SearchResults());
   useEffect(
@@ -31,9 +33,9 @@ export function useFrameSearch(page: PageDescription): FrameSearch {
   const findsTags = page.searchType === 'activityTags';
   useEffect(() => {
     if (!findsTags) return;
-    resultsModule.preloadWhenIdle();
-    tagIndexModule.preloadWhenIdle();
-  }, [findsTags]);
+    resultsModule.preloadWhenIdle(idleWait);
+    tagIndexModule.preloadWhenIdle(idleWait);
+  }, [findsTags, idleWait]);
   const modeState = useStateHolder(mode);
   // The frame redraws only when the results come or go; the view follows every state itself.
   const idle = useSyncExternalStore(results.subscribe, () => results.state.kind === 'searchIdle');

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BannerListener } from '../AdsSdk';
+import type { BannerListener, InterstitialAd } from '../AdsSdk';
 
 // The phone's plugin cannot run here: this stands in for its one native banner and its events.
 const plugin = vi.hoisted(() => {
@@ -7,7 +7,8 @@ const plugin = vi.hoisted(() => {
   return {
     listeners,
     calls: [] as string[],
-    emit: (event: string) => listeners.get(event)?.(),
+    emit: (event: string, info?: unknown) => listeners.get(event)?.(info),
+    showInterstitial: (): Promise<void> => Promise.resolve(),
   };
 });
 
@@ -19,7 +20,11 @@ vi.mock('@capacitor-community/admob', () => ({
   },
   BannerAdPosition: { BOTTOM_CENTER: 'BOTTOM_CENTER' },
   BannerAdSize: { BANNER: 'BANNER' },
-  InterstitialAdPluginEvents: {},
+  InterstitialAdPluginEvents: {
+    Showed: 'interstitialAdShowed',
+    FailedToShow: 'interstitialAdFailedToShow',
+    Dismissed: 'interstitialAdDismissed',
+  },
   AdMob: {
     addListener: (event: string, listener: () => void) => {
       plugin.listeners.set(event, listener);
@@ -34,6 +39,8 @@ vi.mock('@capacitor-community/admob', () => ({
       return Promise.resolve();
     },
     resumeBanner: () => Promise.resolve(),
+    prepareInterstitial: () => Promise.resolve(),
+    showInterstitial: () => plugin.showInterstitial(),
     hideBanner: () => Promise.resolve(),
   },
 }));
@@ -72,5 +79,48 @@ describe('AdMobAdsSdk banners', () => {
     expect(heard.at(-1)).toBe('back loaded');
     back.dispose();
     expect(plugin.calls.at(-1)).toBe('remove');
+  });
+});
+
+describe('AdMobAdsSdk interstitials', () => {
+  async function preparedInterstitial() {
+    const sdk = new AdMobAdsSdk();
+    const ad = await new Promise<InterstitialAd>((resolve, reject) =>
+      sdk.loadInterstitial('interstitial-unit', resolve, reject),
+    );
+    const heard: string[] = [];
+    ad.setFullScreenCallbacks({
+      onImpression: () => heard.push('impression'),
+      onFailedToShow: (error) => heard.push(`failed: ${error.message}`),
+      onDismissed: () => heard.push('dismissed'),
+    });
+    return { ad, heard };
+  }
+
+  it.each([
+    ['the plugin refuses to show', () => Promise.reject(new Error('No ad prepared')), undefined],
+    [
+      'the plugin reports a failure and refuses',
+      () => Promise.reject(new Error('No ad prepared')),
+      'No ad prepared',
+    ],
+  ])('tells its caller once when %s', async (_case, show, event) => {
+    plugin.showInterstitial = show;
+    const { ad, heard } = await preparedInterstitial();
+    ad.show();
+    if (event) plugin.emit('interstitialAdFailedToShow', new Error(event));
+    await vi.waitFor(() => expect(heard).toEqual(['failed: No ad prepared']));
+    await Promise.resolve();
+    expect(heard).toEqual(['failed: No ad prepared']);
+  });
+
+  it('passes a shown and dismissed ad on as they happen', async () => {
+    plugin.showInterstitial = () => Promise.resolve();
+    const { ad, heard } = await preparedInterstitial();
+    ad.show();
+    plugin.emit('interstitialAdShowed');
+    plugin.emit('interstitialAdDismissed');
+    await Promise.resolve();
+    expect(heard).toEqual(['impression', 'dismissed']);
   });
 });

@@ -93,20 +93,31 @@ class NativeBanner implements BannerAd {
 class NativeInterstitial implements InterstitialAd {
   readonly responseInfo = null;
   private readonly handles: Handles = [];
+  private callbacks: FullScreenCallbacks | undefined;
+  private failureTold = false;
 
   constructor(readonly adUnitId: string) {}
 
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
     removeAll(this.handles);
+    this.callbacks = callbacks;
     this.handles.push(
       AdMob.addListener(InterstitialAdPluginEvents.Showed, () => callbacks.onImpression()),
-      AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (e) => callbacks.onFailedToShow(asError(e))),
+      AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (e) => this.failedToShow(e)),
       AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => callbacks.onDismissed()),
     );
   }
 
   show(): void {
-    void AdMob.showInterstitial();
+    this.failureTold = false;
+    // With no ad prepared the plugin rejects and emits no FailedToShow: the caller must still hear of it.
+    AdMob.showInterstitial().catch((e: unknown) => this.failedToShow(e));
+  }
+
+  private failedToShow(e: unknown): void {
+    if (this.failureTold) return;
+    this.failureTold = true;
+    this.callbacks?.onFailedToShow(asError(e));
   }
 
   dispose(): void {

@@ -5,7 +5,7 @@ import type {
   ReportBreadcrumb,
   ReportScope,
 } from '../CrashReporter';
-import { whenIdleWithin } from '../../toolkit/whenIdle';
+import type { IdleWait } from '../../toolkit/whenIdle';
 import { EarlyReports } from './EarlyReports';
 import { KeptReports, stopKeepingErrorsInline, type ReportStorage } from './KeptReports';
 import type * as SentryClientModule from './sentryClient';
@@ -20,13 +20,18 @@ type SentryClient = typeof SentryClientModule;
  * until then reports wait in storage, and a scroll may take the SDK's start-up among its frames.
  */
 const clientDeadlineMs = 3000;
+
+/** The SDK's start waits for the first screen to be idle, within its deadline. */
+export function readyWhenIdle(idle: IdleWait): () => Promise<void> {
+  return () => idle.whenIdleWithin(clientDeadlineMs);
+}
 /** Waits before each new try when the SDK's code could not be fetched; then this start gives up. */
 const clientRetryDelaysMs: readonly number[] = [1000, 4000, 15000];
 
 export interface SentryCrashReporterOptions {
   readonly load?: () => Promise<SentryClient>;
   /** Resolves when the SDK may load: the first screen is up and idle, or the deadline has come. */
-  readonly ready?: () => Promise<void>;
+  readonly ready: () => Promise<void>;
   readonly storage?: () => ReportStorage | undefined;
   readonly retryDelaysMs?: readonly number[];
 }
@@ -50,11 +55,11 @@ export class SentryCrashReporter implements CrashReporter {
   private readonly retryDelaysMs: readonly number[];
 
   constructor(
-    private readonly sender?: ReportSender,
-    options: SentryCrashReporterOptions = {},
+    private readonly sender: ReportSender | undefined,
+    options: SentryCrashReporterOptions,
   ) {
     this.load = options.load ?? (() => import('./sentryClient'));
-    this.ready = options.ready ?? (() => whenIdleWithin(clientDeadlineMs));
+    this.ready = options.ready;
     this.retryDelaysMs = options.retryDelaysMs ?? clientRetryDelaysMs;
     this.kept = new KeptReports(options.storage ?? (() => window.localStorage), console);
   }

@@ -16,10 +16,11 @@ import { downloadableFonts } from '../fonts/lazyDownloadableFonts';
 import { CapacitorHttpClient } from './CapacitorHttpClient';
 import { FrameWebViewService } from '../browser/FrameWebView';
 import { FirebaseAnalyticsCore } from '../browser/FirebaseAnalyticsCore';
-import { SentryCrashReporter } from './SentryCrashReporter';
+import { SentryCrashReporter, readyWhenIdle } from './SentryCrashReporter';
+import type { IdleWait } from '../../toolkit/whenIdle';
 import { WorkerTicker } from '../browser/WorkerTicker';
 
-export function createNativePlatform(): Platform {
+export function createNativePlatform(idle: IdleWait): Platform {
   const urlLauncher = new CapacitorUrlLauncher();
   const assets = new FetchAssetBundle();
   return {
@@ -37,8 +38,8 @@ export function createNativePlatform(): Platform {
     ads: new AdMobAdsSdk(),
     consent: new AdMobConsent(),
     consentString: new NativeConsentStringPlugin(),
-    crashReporter: new SentryCrashReporter(),
-    analytics: new FirebaseAnalyticsCore(),
+    crashReporter: new SentryCrashReporter(undefined, { ready: readyWhenIdle(idle) }),
+    analytics: new FirebaseAnalyticsCore(idle),
     http: new CapacitorHttpClient(),
     ticker: new WorkerTicker(),
     contentDelivery: { deliver: (load) => load() },

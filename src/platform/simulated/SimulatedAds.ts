@@ -14,18 +14,18 @@ import type { SimulationConfig } from './simulationConfig';
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const testResponse = { mediationAdapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' };
 
-let nextAdId = 1;
-
 const closeButton =
   'position:absolute;top:12px;right:12px;width:40px;height:40px;border-radius:20px;border:0;' +
   'background:#fff;color:#202124;font-size:18px';
 
 class TestBanner implements BannerAd {
-  readonly id = nextAdId++;
   responseInfo: typeof testResponse | null = null;
   disposed = false;
 
-  constructor(readonly adUnitId: string) {}
+  constructor(
+    readonly id: number,
+    readonly adUnitId: string,
+  ) {}
 
   dispose(): void {
     this.disposed = true;
@@ -37,7 +37,6 @@ class TestBanner implements BannerAd {
 }
 
 class TestInterstitial implements InterstitialAd {
-  readonly id = nextAdId++;
   readonly responseInfo = testResponse;
   private callbacks: FullScreenCallbacks | undefined;
   private used = false;
@@ -45,6 +44,7 @@ class TestInterstitial implements InterstitialAd {
   disposed = false;
 
   constructor(
+    readonly id: number,
     readonly adUnitId: string,
     private readonly failsToShow: boolean,
     private readonly recorded: (callbacks: FullScreenCallbacks) => FullScreenCallbacks,
@@ -113,6 +113,8 @@ const networkError = () => new Error('Network error (code 2).');
  */
 export class SimulatedAdsSdk implements AdsSdk {
   private readonly interstitials = new Set<TestInterstitial>();
+  /** Ads are numbered across both kinds, in the order they were asked for. */
+  private nextAdId = 1;
   /** Banner loads wait here while a test holds them. */
   readonly bannerGate = new Gate();
 
@@ -138,7 +140,7 @@ export class SimulatedAdsSdk implements AdsSdk {
   }
 
   loadBanner(adUnitId: string, _size: { width: number; height: number }, listener: BannerListener): BannerAd {
-    const banner = new TestBanner(adUnitId);
+    const banner = new TestBanner(this.nextAdId++, adUnitId);
     const ad = this.log.wrap(`bannerAd#${banner.id}`, banner);
     const heard = this.log.wrap(`bannerAd#${banner.id}`, listener);
     const held = this.bannerGate.pass();
@@ -178,6 +180,7 @@ export class SimulatedAdsSdk implements AdsSdk {
         return;
       }
       const ad: TestInterstitial = new TestInterstitial(
+        this.nextAdId++,
         adUnitId,
         this.config.interstitialShowFails,
         (callbacks: FullScreenCallbacks): FullScreenCallbacks =>

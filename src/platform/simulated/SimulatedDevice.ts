@@ -8,9 +8,9 @@ import { FetchAssetBundle } from '../browser/FetchAssetBundle';
 import { FetchHttpClient } from '../browser/FetchHttpClient';
 import { FrameWebViewService } from '../browser/FrameWebView';
 import { FirebaseAnalyticsCore } from '../browser/FirebaseAnalyticsCore';
-import { SentryCrashReporter } from '../native/SentryCrashReporter';
+import { SentryCrashReporter, readyWhenIdle } from '../native/SentryCrashReporter';
 import { WorkerTicker } from '../browser/WorkerTicker';
-import { endIdleWaits } from '../../toolkit/whenIdle';
+import type { IdleScheduler } from '../../toolkit/whenIdle';
 import { CallLog, type DeviceCall } from './CallLog';
 import { SimulatedAdsSdk } from './SimulatedAds';
 import { SimulatedConsent } from './SimulatedConsent';
@@ -52,7 +52,10 @@ export class SimulatedDevice {
   private readonly wallpaper: SimulatedWallpaper;
   private readonly webViews: SimulatedWebViews;
 
-  constructor(readonly config: SimulationConfig) {
+  constructor(
+    readonly config: SimulationConfig,
+    private readonly idle: IdleScheduler,
+  ) {
     this.connectivity = new SimulatedConnectivity(config.offline ? 'none' : 'wifi');
     const offline = () => this.connectivity.current === 'none';
     this.ads = new SimulatedAdsSdk(config, offline, this.log);
@@ -87,13 +90,15 @@ export class SimulatedDevice {
       crashReporter: w(
         'crashReporter',
         new SimulatedCrashReporter(
-          new SentryCrashReporter(config.realNetwork ? undefined : (envelope) => reports.send(envelope)),
+          new SentryCrashReporter(config.realNetwork ? undefined : (envelope) => reports.send(envelope), {
+            ready: readyWhenIdle(idle),
+          }),
           this.log,
         ),
       ),
       analytics: w(
         'analytics',
-        new SimulatedAnalytics(config, config.realNetwork ? new FirebaseAnalyticsCore() : null),
+        new SimulatedAnalytics(config, config.realNetwork ? new FirebaseAnalyticsCore(idle) : null),
       ),
       http: w(
         'http',
@@ -195,6 +200,6 @@ export class SimulatedDevice {
    * a test does not depend on how soon a busy machine is idle.
    */
   startDeferredWork(): number {
-    return endIdleWaits();
+    return this.idle.endWaits();
   }
 }

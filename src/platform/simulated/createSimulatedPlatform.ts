@@ -1,4 +1,5 @@
 import { developerLog } from '../../toolkit/logs';
+import type { IdleScheduler } from '../../toolkit/whenIdle';
 import { registerBrowserOfflineCache } from '../browserOfflineCache';
 import type { Platform } from '../Platform';
 import { SimulatedDevice } from './SimulatedDevice';
@@ -12,9 +13,9 @@ declare global {
 }
 
 /** The browser's platform: the simulated device, configured by the page's query and open to tests. */
-export function createSimulatedPlatform(): Platform {
-  registerBrowserOfflineCache();
-  const device = new SimulatedDevice(parseSimulationConfig(window.location.search));
+export function createSimulatedPlatform(idle: IdleScheduler): Platform {
+  registerBrowserOfflineCache(idle);
+  const device = new SimulatedDevice(parseSimulationConfig(window.location.search), idle);
   window.simulatedDevice = device;
   window.developerLog = developerLog;
   return device.platform;
