@@ -29,10 +29,10 @@ const exceptions = {
   // The Android project's test checks that the phone's own code agrees with the app's orientation
   // observer and link policy.
   'src/platform/native/androidProject.test.ts': ['app', 'web'],
-  // The launch markup's test checks the launch screen as the composition root builds it.
+  // The launch markup's test checks the launch screen as the composition root builds it; the marks'
+  // test, that a live gallery tile carries the marks the launch screen's picture names.
   'src/launch/launchScreenMarkup.test.ts': ['root'],
-  // Until the banner strip's size is one of the launch screen's shared marks.
-  'src/launch/bannerStripMarkup.ts': ['ads'],
+  'src/launch/liveScreenMarks.test.tsx': ['gallery'],
 };
 for (const file of Object.keys(exceptions)) {
   if (!existsSync(join(import.meta.dirname, file)))

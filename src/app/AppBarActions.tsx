@@ -6,6 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { lazyModule } from '../toolkit/lazyModule';
 import { IdleDependency } from '../toolkit/whenIdle';
 import { splitActions, type AppBarAction } from '../toolkit/AppBarAction';
+import { moreOptionsLabel } from '../launch/liveScreenMarks';
 
 // The menu's code comes at idle; it is drawn from its first opening on, so it can animate closed.
 const menuModule = lazyModule(() => import('./OverflowMenu'));
@@ -66,7 +67,7 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
       {hasOverflow && (
         <>
           <IconButton
-            aria-label="More options"
+            aria-label={moreOptionsLabel}
             onClick={(e) => {
               setAnchor(e.currentTarget);
               setOpened(true);

@@ -29,6 +29,7 @@ import { useFrameTheme } from './theme/useFrameTheme';
 import { useIsMounted } from '../toolkit/useIsMounted';
 import { pressShade } from '../toolkit/pressShade';
 import { bottomStripAnchor } from '../toolkit/bottomStrip';
+import { openNavigationMenuLabel, searchActionLabel } from '../launch/liveScreenMarks';
 
 export interface PageFrameProps {
   readonly page: PageDescription;
@@ -124,7 +125,7 @@ function FrameScaffold({ page, body, trailingActions, scrolls }: FrameScaffoldPr
   const appBar = theme.app.appBar;
   const actions: AppBarAction[] = [];
   if (page.searchType !== 'none') {
-    actions.push({ label: 'Search', icon: <Search />, onPress: () => search.open() });
+    actions.push({ label: searchActionLabel, icon: <Search />, onPress: () => search.open() });
   }
   for (const extra of pageActions(page)) {
     const target = findEntry(description.pages, extra.targetRoute)?.page;
@@ -143,7 +144,7 @@ function FrameScaffold({ page, body, trailingActions, scrolls }: FrameScaffoldPr
       leading = (
         <IconButton
           edge="start"
-          aria-label="Open navigation menu"
+          aria-label={openNavigationMenuLabel}
           onClick={() => drawerControl.open()}
           // A press shows at once in CSS: a ripple would render twice before the drawer could.
           disableRipple

@@ -25,7 +25,8 @@ export function RateDialog({
     <>
       <DialogTitle>Rate app</DialogTitle>
       <DialogContent>
-        <DialogContentText>{message}</DialogContentText>
+        {/* The message is the app's own text: its first letter sets its direction, as on the phone. */}
+        <DialogContentText dir="auto">{message}</DialogContentText>
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap' }}>
         {buttons.map(([choice, label]) => (

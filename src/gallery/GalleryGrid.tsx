@@ -17,7 +17,7 @@ import { PullToRefresh } from '../toolkit/PullToRefresh';
 import { whenPicturesIn } from '../toolkit/picturesIn';
 import type { ScrollPosition } from '../toolkit/ScrollPosition';
 import { IdleDependency } from '../toolkit/whenIdle';
-import { gridSpacing } from '../launch/galleryLaunchBody';
+import { gridSpacing, picturesGridLabel } from '../launch/liveScreenMarks';
 import { GalleryTile } from './GalleryTile';
 import { preloadPictureViewer } from './pictureViewerRoute';
 
@@ -157,7 +157,7 @@ export function GalleryGrid({
       <div
         ref={scrollRef}
         role="grid"
-        aria-label="Pictures"
+        aria-label={picturesGridLabel}
         aria-rowcount={rows}
         // The virtualizer places the rows: the browser's scroll anchoring would move the offset under it.
         style={{

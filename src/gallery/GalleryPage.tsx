@@ -10,7 +10,7 @@ import {
 import type { GalleryPageDescription } from '../app/description/PageDescription';
 import { PlatformDependency, RegistryDependency } from '../app/dependencies';
 import { PageFrame } from '../app/PageFrame';
-import { launchScreen } from '../launch/LaunchScreen';
+import { LaunchScreenDependency } from '../launch/LaunchScreenDependency';
 import { debugPrint, developerLog, textForm } from '../toolkit/logs';
 import { useNavigator, useRouteCovered, useRouteUiState } from '../toolkit/NavigatorView';
 import { useSnackBars } from '../toolkit/SnackBarHost';
@@ -63,11 +63,12 @@ function GalleryBody({ page, cubit }: { page: GalleryPageDescription; cubit: Gal
   const gridScroll = useRouteUiState().scrollPosition('gallery grid');
   // The launch screen pictures this page's first tiles: it stays until the live ones are drawn, or the
   // page turns out to show something else.
+  const launchScreen = LaunchScreenDependency.use();
   const releaseLaunch = useRef<() => void>(() => undefined);
   useLayoutEffect(() => {
     releaseLaunch.current = launchScreen.hold();
     return () => releaseLaunch.current();
-  }, []);
+  }, [launchScreen]);
   const loading = state.kind === 'galleryInitial' || state.kind === 'galleryLoading';
   const showsGrid = picturesOf(state).length > 0;
   useLayoutEffect(() => {

@@ -16,6 +16,7 @@ import type { Picture } from '../app/description/Picture';
 import { FrameSlotsDependency, PlatformDependency } from '../app/dependencies';
 import { useFrameTheme } from '../app/theme/useFrameTheme';
 import { bottomStripAnchor } from '../toolkit/bottomStrip';
+import { pictureViewerLabel } from '../launch/liveScreenMarks';
 import { ErrorBoundary } from '../toolkit/ErrorBoundary';
 import { useNavigator, useRouteEntry } from '../toolkit/NavigatorView';
 import { pressShade } from '../toolkit/pressShade';
@@ -116,7 +117,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
         component="section"
         role="dialog"
         tabIndex={-1}
-        aria-label="Picture viewer"
+        aria-label={pictureViewerLabel}
         aria-describedby={announcementId}
         aria-busy={opening}
         sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { launchScreen } from '../launch/LaunchScreen';
+import { LaunchScreenDependency } from '../launch/LaunchScreenDependency';
 
 /** The grid tile that shows the picture at `index`, when it is on screen: the opening flies from it. */
 export function tileImage(index: number): HTMLImageElement | null {
@@ -47,6 +47,7 @@ export function useOpeningShell(initialPosition: number): OpeningShell {
   const [opening, setOpening] = useState(true);
   // Opened by a tap on the launch screen, whose shell shows the picture full screen already: the
   // viewer comes up in its place without flying from the tile again.
+  const launchScreen = LaunchScreenDependency.use();
   const [fromLaunchShell] = useState(() => launchScreen.showsShell());
   const [start] = useState(() => (fromLaunchShell ? undefined : flightStart(initialPosition)));
   const flightImage = useRef<HTMLImageElement>(null);

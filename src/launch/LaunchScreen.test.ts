@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LaunchScreen, prepareLaunchScreen } from './LaunchScreen';
+import { LaunchScreen } from './LaunchScreen';
+import { prepareLaunchScreen } from './prepareLaunchScreen';
 
 beforeEach(() => {
   document.body.innerHTML =
@@ -39,7 +40,7 @@ describe('the launch screen hand-over', () => {
     live.addEventListener('click', clicked);
     byId('root').append(live);
 
-    const screen = new LaunchScreen(() => document);
+    const screen = new LaunchScreen(document);
     const release = screen.hold();
     screen.rootCommitted();
     await vi.advanceTimersByTimeAsync(600);
@@ -62,7 +63,7 @@ describe('the launch screen hand-over', () => {
     byId('tile').click();
     byId('tile').click();
     expect(document.querySelectorAll('#launch-shell')).toHaveLength(1);
-    const screen = new LaunchScreen(() => document);
+    const screen = new LaunchScreen(document);
     screen.hold();
     screen.rootCommitted();
     await vi.advanceTimersByTimeAsync(1900);
@@ -74,7 +75,7 @@ describe('the launch screen hand-over', () => {
   it("takes its shell away when the live screen says the tapped screen can't open", async () => {
     prepareLaunchScreen('ltr');
     byId('tile').click();
-    const screen = new LaunchScreen(() => document);
+    const screen = new LaunchScreen(document);
     screen.rootCommitted();
     await vi.advanceTimersByTimeAsync(600);
     expect(document.getElementById('launch-shell')).not.toBeNull();
@@ -87,7 +88,7 @@ describe('the launch screen hand-over', () => {
 
   it('goes as soon as the root is in when it is plain, whatever holds it', () => {
     byId('launch').replaceChildren();
-    const screen = new LaunchScreen(() => document);
+    const screen = new LaunchScreen(document);
     screen.hold();
     screen.rootCommitted();
     expect(launchGone()).toBe(true);
@@ -118,7 +119,7 @@ describe('the launch screen hand-over of a scroll and a tap', () => {
     const scroller = byId('launch').firstElementChild as HTMLElement;
     Object.defineProperty(scroller, 'scrollTop', { value: 400 });
     byId('tile').click();
-    const screen = new LaunchScreen(() => document);
+    const screen = new LaunchScreen(document);
     screen.rootCommitted();
     expect(screen.showsShell()).toBe(true);
     await vi.advanceTimersByTimeAsync(600);

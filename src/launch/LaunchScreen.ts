@@ -11,87 +11,6 @@
  * its scroll offset is carried over to.
  */
 
-/**
- * Runs inline in the page, before the app's code and its first paint: it must stand alone (it is
- * inlined by its source). The page takes the device's text direction at once, so the picture is drawn
- * the way the live screen will be. The picture is of the initial page: a launch for another route
- * keeps the launch screen plain.
- */
-export function prepareLaunchScreen(direction: 'ltr' | 'rtl'): void {
-  document.documentElement.dir = direction;
-  const launch = document.getElementById('launch');
-  if (!launch) return;
-  const route = location.hash.slice(1) || '/';
-  if (route !== '/' && route !== launch.dataset.route) {
-    launch.replaceChildren();
-    return;
-  }
-  launch.addEventListener('click', (event) => {
-    const target =
-      event.target instanceof Element
-        ? event.target.closest<HTMLElement | SVGElement>('[data-launch-tap]')
-        : null;
-    if (!target || launch.dataset.tapped !== undefined) return;
-    launch.dataset.tapped = target.dataset.launchTap ?? '';
-    const picture = target.dataset.launchShell;
-    if (!picture) return;
-    const shell = document.createElement('section');
-    shell.id = 'launch-shell';
-    shell.setAttribute('role', 'dialog');
-    shell.setAttribute('aria-label', target.dataset.launchShellLabel ?? '');
-    shell.style.cssText = 'position:fixed;inset:0;z-index:1400;background:#000;display:flex';
-    const image = document.createElement('img');
-    image.alt = '';
-    image.src = picture;
-    image.style.cssText = 'margin:auto;max-width:100%;max-height:100%;object-fit:contain';
-    shell.append(image);
-    document.body.append(shell);
-  });
-}
-
-/**
- * Runs inline in the page: starts the app's code (`entry`, a module) once the launch screen's first
- * pictures are drawn, so neither its download nor its first long task holds them back; waits a
- * second at most. The modules the entry loads in stages (`stages`) are fetched together with it.
- */
-export function startOnceDrawn(entry: string, stages: readonly string[]): void {
-  let started = false;
-  const start = () => {
-    if (started) return;
-    started = true;
-    for (const href of stages) {
-      const link = document.createElement('link');
-      link.rel = 'modulepreload';
-      link.crossOrigin = '';
-      link.href = href;
-      document.head.append(link);
-    }
-    const script = document.createElement('script');
-    script.type = 'module';
-    script.crossOrigin = '';
-    script.src = entry;
-    document.head.append(script);
-  };
-  const afterFrame = () => requestAnimationFrame(() => setTimeout(start));
-  const pending = [...document.querySelectorAll('#launch img[fetchpriority="high"]')].filter(
-    (img) => img instanceof HTMLImageElement && !img.complete,
-  );
-  let left = pending.length;
-  if (left === 0) {
-    afterFrame();
-    return;
-  }
-  const settle = () => {
-    left--;
-    if (left === 0) afterFrame();
-  };
-  for (const img of pending) {
-    img.addEventListener('load', settle, { once: true });
-    img.addEventListener('error', settle, { once: true });
-  }
-  setTimeout(start, 1000);
-}
-
 /** How long a screen may keep the launch screen up while its first pictures come in. */
 const longestHold = 2000;
 /** A shell whose live screen never comes (an ad shown first, a failure) goes after this. */
@@ -102,18 +21,42 @@ const messages = '[role="status"], [role="alert"]';
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
-/** The live half: holds from screens still drawing, then the hand-over. */
+/**
+ * The live half: holds from screens still drawing, then the hand-over. One per process, built at
+ * start-up and published to the screens by `LaunchScreenDependency`.
+ */
 export class LaunchScreen {
   private readonly holds = new Set<symbol>();
   private rootDrawn = false;
   private gone = false;
 
-  constructor(private readonly document: () => Document | undefined) {}
+  constructor(private readonly document: Document) {}
+
+  /** The app could not start: the launch screen turns into a short, readable notice in the app's type. */
+  showStartFailure(message: string): void {
+    const document = this.document;
+    const launch = document.getElementById('launch');
+    if (!launch) return;
+    launch.removeAttribute('aria-hidden');
+    launch.setAttribute('role', 'alert');
+    const notice = 'The app could not start';
+    launch.setAttribute('aria-label', notice);
+    launch.style.cssText +=
+      ';display:flex;flex-direction:column;justify-content:center;box-sizing:border-box;padding:24px;' +
+      'font:16px/1.5 Roboto,sans-serif;color:#202124';
+    const title = document.createElement('h1');
+    title.textContent = notice;
+    title.style.cssText = 'margin:0 0 12px;font-size:20px;font-weight:500';
+    const text = document.createElement('p');
+    text.textContent = message;
+    text.style.cssText = 'margin:0;overflow-wrap:anywhere';
+    launch.replaceChildren(title, text);
+  }
 
   /** Keeps the launch screen up until the answered release is called, or `longestHold` has passed. */
   hold(): () => void {
     // A plain launch screen shows nothing to wait for.
-    if (this.gone || !this.document()?.getElementById('launch')?.childElementCount) return () => undefined;
+    if (this.gone || !this.document.getElementById('launch')?.childElementCount) return () => undefined;
     const token = Symbol('hold');
     this.holds.add(token);
     const release = () => {
@@ -138,14 +81,14 @@ export class LaunchScreen {
 
   /** Whether a tap on the launch screen shows its shell now: the screen it opens comes up in its place. */
   showsShell(): boolean {
-    return this.document()?.getElementById('launch-shell') != null;
+    return this.document.getElementById('launch-shell') != null;
   }
 
   private async handOver(): Promise<void> {
-    const document = this.document();
-    const launch = document?.getElementById('launch');
-    const root = document?.getElementById('root');
-    if (!document || !launch || !root) return;
+    const document = this.document;
+    const launch = document.getElementById('launch');
+    const root = document.getElementById('root');
+    if (!launch || !root) return;
     // The live screen takes every touch from now on.
     launch.style.pointerEvents = 'none';
     // Where the user scrolled the picture to, the live screen is too, before it paints under it.
@@ -219,5 +162,3 @@ export class LaunchScreen {
     const timer = setTimeout(dismiss, longestShell);
   }
 }
-
-export const launchScreen = new LaunchScreen(() => (typeof document === 'undefined' ? undefined : document));

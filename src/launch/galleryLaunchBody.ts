@@ -1,10 +1,14 @@
 import type { GalleryPageDescription } from '../app/description/PageDescription';
 import { largeThumbnailWidth, thumbnailWidth } from '../app/description/Picture';
 import { escapeMarkup } from '../toolkit/markup';
-
-/** The gap between tiles, across and down. */
-export const gridSpacing = 4;
-const pictureViewerLabel = 'Picture viewer';
+import {
+  gridSpacing,
+  heroTagAttribute,
+  labelled,
+  pictureViewerLabel,
+  picturesGridLabel,
+  tileTimingName,
+} from './liveScreenMarks';
 
 /** A tall phone's screen and more, so a scroll before the live grid is there finds pictures too. */
 const launchRows = 12;
@@ -29,16 +33,16 @@ export function galleryLaunchBody(page: GalleryPageDescription): string {
           ? ' loading="lazy"'
           : '';
     return (
-      `<div data-launch-tap="${escapeMarkup(`[data-hero-tag="${position}"]`)}" ` +
+      `<div data-launch-tap="${escapeMarkup(`[${heroTagAttribute}="${position}"]`)}" ` +
       `data-launch-shell="${escapeMarkup(picture.image)}" data-launch-shell-label="${pictureViewerLabel}">` +
       `<img src="${thumbnail}" srcset="${thumbnail} ${thumbnailWidth}w, ` +
       `${escapeMarkup(picture.largeThumbnail)} ${largeThumbnailWidth}w" sizes="${cell}" alt="" ` +
-      `data-hero-tag="${position}" elementtiming="tile ${position}"${priority}></div>`
+      `${heroTagAttribute}="${position}" elementtiming="${tileTimingName(position)}"${priority}></div>`
     );
   });
   // A scroll of the picture is carried over to the live grid.
   return (
-    `<div data-launch-scroll="${escapeMarkup('[role="grid"][aria-label="Pictures"]')}" ` +
+    `<div data-launch-scroll="${escapeMarkup(`[role="grid"]${labelled(picturesGridLabel)}`)}" ` +
     `style="height:100%;overflow-y:auto;display:grid;grid-template-columns:repeat(${columns},1fr);` +
     `gap:${gridSpacing}px;align-content:start">${tiles.join('')}</div>`
   );

@@ -6,7 +6,15 @@ import { buildTheme } from '../app/theme/buildTheme';
 import type { VisualTheme } from '../app/theme/VisualTheme';
 import type { ResolvedTextStyle } from '../app/theme/resolveFont';
 import { escapeMarkup } from '../toolkit/markup';
-import { prepareLaunchScreen } from './LaunchScreen';
+import { prepareLaunchScreen } from './prepareLaunchScreen';
+import {
+  frameBottomAttribute,
+  labelled,
+  moreOptionsLabel,
+  openNavigationMenuLabel,
+  searchActionLabel,
+  shareAppActionLabel,
+} from './liveScreenMarks';
 
 /** What the subsystems draw of a page, and the build's font files. */
 export interface LaunchScreenParts {
@@ -39,16 +47,16 @@ const moreGlyph =
 /** The app bar's actions as the live frame lays them out; a page icon's glyph waits for its font. */
 function actionsMarkup(page: PageDescription): string {
   const actions: { label: string; glyph?: string }[] = [];
-  if (page.searchType !== 'none') actions.push({ label: 'Search', glyph: searchGlyph });
+  if (page.searchType !== 'none') actions.push({ label: searchActionLabel, glyph: searchGlyph });
   actions.push(...pageActions(page).map((action) => ({ label: action.label })));
   // The dashboard always offers to share the app.
-  if (page.kind === 'dashboard') actions.push({ label: 'Share', glyph: shareGlyph });
+  if (page.kind === 'dashboard') actions.push({ label: shareAppActionLabel, glyph: shareGlyph });
   const { buttons, overflow } = splitActions(actions);
-  const shown = overflow.length > 0 ? [...buttons, { label: 'More options', glyph: moreGlyph }] : buttons;
+  const shown = overflow.length > 0 ? [...buttons, { label: moreOptionsLabel, glyph: moreGlyph }] : buttons;
   return shown
     .map(
       ({ label, glyph }) =>
-        `<svg viewBox="0 0 24 24" data-action data-launch-tap="${escapeMarkup(`[aria-label="${label}"]`)}">` +
+        `<svg viewBox="0 0 24 24" data-action data-launch-tap="${escapeMarkup(labelled(label))}">` +
         (glyph ? `<path d="${glyph}"/>` : '') +
         '</svg>',
     )
@@ -109,11 +117,11 @@ export function launchScreenMarkup(
     `width:${appBar.iconSize}px;height:${appBar.iconSize}px;fill:currentColor}` +
     '#launch header svg[data-action]{flex:none;margin-left:0}' +
     `#launch main{flex:1;min-height:0${scrolls ? ';overflow:hidden' : ''}}` +
-    (scrolls ? '#launch>[data-frame-bottom]{position:absolute;left:0;right:0;bottom:0}' : '') +
+    (scrolls ? `#launch>[${frameBottomAttribute}]{position:absolute;left:0;right:0;bottom:0}` : '') +
     '</style>';
   const menu =
     page.navigationMode === 'drawer'
-      ? `<svg viewBox="0 0 24 24" data-launch-tap="${escapeMarkup('[aria-label="Open navigation menu"]')}">` +
+      ? `<svg viewBox="0 0 24 24" data-launch-tap="${escapeMarkup(labelled(openNavigationMenuLabel))}">` +
         `<path d="${menuGlyph}"/></svg>`
       : '';
   const launch =

@@ -1,3 +1,4 @@
+import { bannerSize } from '../ads/bannerSize';
 import { bannerStripMarkup } from '../launch/bannerStripMarkup';
 import type { AppDescription } from '../app/description/AppDescription';
 import {
@@ -10,7 +11,7 @@ import { localeDirection } from '../app/supportedLocales';
 import { galleryLaunchBody } from '../launch/galleryLaunchBody';
 import { launchLocales } from '../platform/launchLocales';
 
-export { startOnceDrawn } from '../launch/LaunchScreen';
+export { startOnceDrawn } from '../launch/startOnceDrawn';
 
 /** The launch screen's picture of the app's first screen, as each subsystem draws its part. */
 export function launchScreenFor(
@@ -23,7 +24,7 @@ export function launchScreenFor(
       if (page.kind === 'dashboard') return dashboardLaunchBody(page, description.pages, theme, fontFaces);
       return undefined;
     },
-    bottomStrip: (page) => bannerStripMarkup(page, description),
+    bottomStrip: (page) => bannerStripMarkup(page, description, bannerSize.height),
     fontFaces,
     direction: `(${localeDirection.toString()})((${launchLocales.toString()})())`,
   });

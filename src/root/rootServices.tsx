@@ -10,6 +10,8 @@ import { GamificationRepository } from '../engage/GamificationRepository';
 import { GamificationService } from '../engage/GamificationService';
 import type { Platform } from '../platform/Platform';
 import { EventReporter } from '../telemetry/EventReporter';
+import { LaunchScreen } from '../launch/LaunchScreen';
+import { LaunchScreenDependency } from '../launch/LaunchScreenDependency';
 import { IdleDependency, createIdleScheduler, type IdleScheduler } from '../toolkit/whenIdle';
 
 /** The objects there is one of per run of the app, made by start-up before anything uses them. */
@@ -18,6 +20,7 @@ export interface ProcessServices {
   readonly ratePrompt: RatePrompt;
   readonly bannerManager: BannerManager;
   readonly interstitials: InterstitialManager;
+  readonly launchScreen: LaunchScreen;
 }
 
 export function createProcessServices(): ProcessServices {
@@ -26,6 +29,7 @@ export function createProcessServices(): ProcessServices {
     ratePrompt: new RatePrompt(),
     bannerManager: new BannerManager(),
     interstitials: new InterstitialManager(),
+    launchScreen: new LaunchScreen(document),
   };
 }
 
@@ -70,9 +74,11 @@ export function createRootServices(
     });
     return (screens) => (
       <IdleDependency.Provider value={services.idle}>
-        <BannerManagerDependency.Provider value={services.bannerManager}>
-          <GamificationDependency.Provider value={gamification}>{screens}</GamificationDependency.Provider>
-        </BannerManagerDependency.Provider>
+        <LaunchScreenDependency.Provider value={services.launchScreen}>
+          <BannerManagerDependency.Provider value={services.bannerManager}>
+            <GamificationDependency.Provider value={gamification}>{screens}</GamificationDependency.Provider>
+          </BannerManagerDependency.Provider>
+        </LaunchScreenDependency.Provider>
       </IdleDependency.Provider>
     );
   };

@@ -19,30 +19,11 @@ import { createPlatform } from '../platform/createPlatform';
 import type { Platform } from '../platform/Platform';
 import { preloadDialogsWhenIdle } from '../toolkit/dialogs';
 import { AnalyticsListener } from '../telemetry/AnalyticsListener';
-import { launchScreen } from '../launch/LaunchScreen';
-
-/** The launch screen turns into a short, readable notice in the app's own type. */
-function showStartFailure(message: string): void {
-  const launch = document.getElementById('launch');
-  if (!launch) return;
-  launch.removeAttribute('aria-hidden');
-  launch.setAttribute('role', 'alert');
-  launch.setAttribute('aria-label', 'The app could not start');
-  launch.style.cssText +=
-    ';display:flex;flex-direction:column;justify-content:center;box-sizing:border-box;padding:24px;' +
-    'font:16px/1.5 Roboto,sans-serif;color:#202124';
-  const title = document.createElement('h1');
-  title.textContent = 'The app could not start';
-  title.style.cssText = 'margin:0 0 12px;font-size:20px;font-weight:500';
-  const text = document.createElement('p');
-  text.textContent = message;
-  text.style.cssText = 'margin:0;overflow-wrap:anywhere';
-  launch.replaceChildren(title, text);
-}
+import type { LaunchScreen } from '../launch/LaunchScreen';
 
 /** Rendered after the root's screens: its layout effect runs once they have committed. */
-function LaunchScreenHandOver(): null {
-  useLayoutEffect(() => launchScreen.rootCommitted(), []);
+function LaunchScreenHandOver({ launchScreen }: { launchScreen: LaunchScreen }): null {
+  useLayoutEffect(() => launchScreen.rootCommitted(), [launchScreen]);
   return null;
 }
 
@@ -57,7 +38,7 @@ export function startApp(buildDescription: () => AppDescription): void {
     (error: unknown) => {
       services.idle.stop();
       // A mistyped simulation parameter: say so on screen rather than start half-configured.
-      showStartFailure(error instanceof Error ? error.message : String(error));
+      services.launchScreen.showStartFailure(error instanceof Error ? error.message : String(error));
       throw error;
     },
   );
@@ -92,7 +73,7 @@ function runApp(platform: Platform, services: ProcessServices, buildDescription:
                 createServices={createServices}
                 platformRoute={window.location.hash.replace(/^#/, '') || '/'}
               />
-              <LaunchScreenHandOver />
+              <LaunchScreenHandOver launchScreen={services.launchScreen} />
             </LanguageServiceDependency.Provider>,
           ),
         );

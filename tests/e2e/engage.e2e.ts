@@ -74,6 +74,17 @@ test.describe('rate-app prompt', () => {
     await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(1);
   });
 
+  test('under a right-to-left locale the English message still reads left to right, its "!" at the end', async ({
+    page,
+  }) => {
+    await start(page, 1, '?interstitialFails&locale=iw-IL');
+    await start(page, 2, '?interstitialFails&locale=iw-IL&clockOffsetDays=2');
+    const message = rateDialog(page).getByText('If you enjoy this app', { exact: false });
+    await expect(message).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(await message.evaluate((element) => getComputedStyle(element).direction)).toBe('ltr');
+  });
+
   const postponements: readonly [string, (page: Page) => Promise<void>][] = [
     ['MAYBE LATER', (page) => rateDialog(page).getByRole('button', { name: 'MAYBE LATER' }).click()],
     ['a tap outside', (page) => page.mouse.click(10, 10)],

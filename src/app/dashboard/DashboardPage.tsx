@@ -5,7 +5,7 @@ import type { DashboardPageDescription } from '../description/PageDescription';
 import type { PageComponent } from '../description/PageComponent';
 import type { PageEntry } from '../description/PageEntry';
 import { PageFrame } from '../PageFrame';
-import { launchScreen } from '../../launch/LaunchScreen';
+import { LaunchScreenDependency } from '../../launch/LaunchScreenDependency';
 import { developerLog } from '../../toolkit/logs';
 import { useNavigator } from '../../toolkit/NavigatorView';
 import { DashboardGrid } from './DashboardGrid';
@@ -41,6 +41,7 @@ export function DashboardPage({
   const scrollPosition = useNavigator().sharedUiState.scrollPosition('dashboard');
   const background = page.backgroundImage && platform.assets.url(page.backgroundImage);
   // The launch screen pictures this page over its background: it stays until the live one has it.
+  const launchScreen = LaunchScreenDependency.use();
   useLayoutEffect(() => {
     if (!background) return;
     const release = launchScreen.hold();
@@ -48,7 +49,7 @@ export function DashboardPage({
     image.src = background;
     image.decode().then(release, release);
     return release;
-  }, [background]);
+  }, [launchScreen, background]);
   return (
     <PageFrame
       page={page}

@@ -14,7 +14,7 @@ import { capacitorWallpaperService } from './CapacitorWallpaper';
 import { FetchAssetBundle } from '../browser/FetchAssetBundle';
 import { downloadableFonts } from '../fonts/lazyDownloadableFonts';
 import { CapacitorHttpClient } from './CapacitorHttpClient';
-import { FrameWebViewService } from '../browser/FrameWebView';
+import { LazyFrameWebViewService } from '../browser/LazyFrameWebView';
 import { FirebaseAnalyticsCore } from '../browser/FirebaseAnalyticsCore';
 import { SentryCrashReporter, readyWhenIdle } from './SentryCrashReporter';
 import type { IdleWait } from '../../toolkit/whenIdle';
@@ -44,7 +44,7 @@ export function createNativePlatform(idle: IdleWait): Platform {
     ticker: new WorkerTicker(),
     contentDelivery: { deliver: (load) => load() },
     clock: systemClock,
-    webView: new FrameWebViewService(assets),
+    webView: new LazyFrameWebViewService(assets, idle),
     fonts: downloadableFonts(),
     // The web view's address is nobody's to see: back is the phone's button alone.
     addressBar: { shown: false },

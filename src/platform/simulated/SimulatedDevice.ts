@@ -6,7 +6,7 @@ import { CapacitorPreferences } from '../native/CapacitorPreferences';
 import { CapacitorTemporaryFiles } from '../native/CapacitorTemporaryFiles';
 import { FetchAssetBundle } from '../browser/FetchAssetBundle';
 import { FetchHttpClient } from '../browser/FetchHttpClient';
-import { FrameWebViewService } from '../browser/FrameWebView';
+import { LazyFrameWebViewService } from '../browser/LazyFrameWebView';
 import { FirebaseAnalyticsCore } from '../browser/FirebaseAnalyticsCore';
 import { SentryCrashReporter, readyWhenIdle } from '../native/SentryCrashReporter';
 import { WorkerTicker } from '../browser/WorkerTicker';
@@ -71,7 +71,10 @@ export class SimulatedDevice {
     });
     const files = new SimulatedTemporaryFiles(new CapacitorTemporaryFiles(), config);
     this.wallpaper = new SimulatedWallpaper(config, files);
-    this.webViews = new SimulatedWebViews(new FrameWebViewService(new FetchAssetBundle()), this.log);
+    this.webViews = new SimulatedWebViews(
+      new LazyFrameWebViewService(new FetchAssetBundle(), idle),
+      this.log,
+    );
     this.platform = {
       assets: w('assets', new SimulatedAssets(new FetchAssetBundle(), config)),
       preferences: w('preferences', new SimulatedPreferences(config, new CapacitorPreferences())),

@@ -1,0 +1,37 @@
+/**
+ * Runs inline in the page, before the app's code and its first paint: it must stand alone (it is
+ * inlined by its source). The page takes the device's text direction at once, so the picture is drawn
+ * the way the live screen will be. The picture is of the initial page: a launch for another route
+ * keeps the launch screen plain. The attributes it reads are described in `LaunchScreen.ts`.
+ */
+export function prepareLaunchScreen(direction: 'ltr' | 'rtl'): void {
+  document.documentElement.dir = direction;
+  const launch = document.getElementById('launch');
+  if (!launch) return;
+  const route = location.hash.slice(1) || '/';
+  if (route !== '/' && route !== launch.dataset.route) {
+    launch.replaceChildren();
+    return;
+  }
+  launch.addEventListener('click', (event) => {
+    const target =
+      event.target instanceof Element
+        ? event.target.closest<HTMLElement | SVGElement>('[data-launch-tap]')
+        : null;
+    if (!target || launch.dataset.tapped !== undefined) return;
+    launch.dataset.tapped = target.dataset.launchTap ?? '';
+    const picture = target.dataset.launchShell;
+    if (!picture) return;
+    const shell = document.createElement('section');
+    shell.id = 'launch-shell';
+    shell.setAttribute('role', 'dialog');
+    shell.setAttribute('aria-label', target.dataset.launchShellLabel ?? '');
+    shell.style.cssText = 'position:fixed;inset:0;z-index:1400;background:#000;display:flex';
+    const image = document.createElement('img');
+    image.alt = '';
+    image.src = picture;
+    image.style.cssText = 'margin:auto;max-width:100%;max-height:100%;object-fit:contain';
+    shell.append(image);
+    document.body.append(shell);
+  });
+}
