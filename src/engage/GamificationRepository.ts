@@ -25,7 +25,7 @@ export interface GamificationRepositoryDeps {
   readonly log: DeveloperLog;
 }
 
-export class HttpStatusError extends Error {
+class HttpStatusError extends Error {
   override name = 'HttpException';
 }
 

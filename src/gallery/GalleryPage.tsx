@@ -22,7 +22,7 @@ import { picturesOf } from './GalleryState';
 import { GalleryStateView } from './GalleryStateView';
 import { loadPictureViewer, pictureViewerRoute } from './pictureViewerRoute';
 
-export const viewerUnavailableMessage = 'Could not open the picture. Please, check the internet connection.';
+const viewerUnavailableMessage = 'Could not open the picture. Please, check the internet connection.';
 
 /** The screen size; a change rebuilds the page, which loads again. */
 function useScreenSize(): string {

@@ -19,7 +19,7 @@ import { LinkPolicy } from './LinkPolicy';
 import { openCustomDocument, type DocumentContext } from './openCustomDocument';
 import { useIsMounted } from '../toolkit/useIsMounted';
 
-export const CustomPageStatusDependency = createDependency<CustomPageStatus>('CustomPageStatus');
+const CustomPageStatusDependency = createDependency<CustomPageStatus>('CustomPageStatus');
 
 /** One document of the app's assets in a web view, inside the page frame. */
 export function CustomPage({ page }: { page: CustomPageDescription }): ReactNode {

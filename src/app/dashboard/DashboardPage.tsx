@@ -14,7 +14,7 @@ import { danglingMessage, resolveComponents } from '../description/resolveCompon
 /** The dashboard's resolved sections, kept with its (process-long) page record. */
 const resolvedComponents = new WeakMap<DashboardPageDescription, readonly PageComponent[]>();
 
-export function dashboardComponents(
+function dashboardComponents(
   page: DashboardPageDescription,
   pages: readonly PageEntry[],
   developerLog: DeveloperLog,
