@@ -9,11 +9,11 @@ import {
 } from 'react';
 import { useTheme } from '@mui/material/styles';
 import type { GalleryPageDescription } from '../app/description/PageDescription';
-import { PlatformDependency, RegistryDependency } from '../app/dependencies';
+import { DeveloperLogDependency, PlatformDependency, RegistryDependency } from '../app/dependencies';
 import { PageFrame } from '../app/PageFrame';
 import { afterNextPaint } from '../toolkit/afterNextPaint';
 import { LaunchScreenDependency } from '../launch/LaunchScreenDependency';
-import { debugPrint, developerLog, textForm } from '../toolkit/logs';
+import { debugPrint, textForm } from '../toolkit/logs';
 import { useNavigator, useRouteCovered, useRouteUiState } from '../toolkit/NavigatorView';
 import { useSnackBars } from '../toolkit/SnackBarHost';
 import { useStateHolder, useStateReaction } from '../toolkit/useStateHolder';
@@ -26,7 +26,7 @@ import { loadPictureViewer, pictureViewerRoute } from './pictureViewerRoute';
 import { tileImage } from './useOpeningShell';
 import { showViewerShell } from './viewerShell';
 
-export const viewerUnavailableMessage = 'Could not open the picture. Please, check the internet connection.';
+const viewerUnavailableMessage = 'Could not open the picture. Please, check the internet connection.';
 
 /** The screen size; a change rebuilds the page, which loads again. */
 function useScreenSize(): string {
@@ -61,6 +61,7 @@ function GalleryBody({ page, cubit }: { page: GalleryPageDescription; cubit: Gal
   // holder's own updates would draw it in one piece.
   const state = useDeferredValue(useStateHolder(cubit));
   const registry = RegistryDependency.use();
+  const developerLog = DeveloperLogDependency.use();
   const navigator = useNavigator();
   const snackBars = useSnackBars();
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -93,7 +94,7 @@ function GalleryBody({ page, cubit }: { page: GalleryPageDescription; cubit: Gal
   const onEndReached = useCallback(() => {
     developerLog.log('onPaginationTriggered');
     void cubit.loadNextPage();
-  }, [cubit]);
+  }, [cubit, developerLog]);
   // A tap opens the list it was on: the drawn state, which may lag the holder's by a render.
   const drawn = useRef(state);
   useLayoutEffect(() => {
