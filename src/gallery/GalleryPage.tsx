@@ -110,6 +110,10 @@ function GalleryBody({ page, cubit }: { page: GalleryPageDescription; cubit: Gal
   const theme = useTheme();
   const removeShell = useRef<() => void>(() => undefined);
   useEffect(() => () => removeShell.current(), []);
+  // The viewer (or its recovery screen) now covers the grid, in this very frame: the shell goes.
+  useLayoutEffect(() => {
+    if (covered) removeShell.current();
+  }, [covered]);
   const onOpen = useCallback(
     (position: number) => {
       if (opening.current) return;
@@ -124,7 +128,7 @@ function GalleryBody({ page, cubit }: { page: GalleryPageDescription; cubit: Gal
       afterNextPaint(() => {
         loadPictureViewer().then(
           async (viewer) => {
-            const route = pictureViewerRoute(viewer, pictures, position, page, shown);
+            const route = pictureViewerRoute(viewer, pictures, position, page);
             await registry.openRoute(page, navigator, route);
             // A listener that took charge (an interstitial) covers the grid itself until it goes ahead.
             if (!navigator.entries.state.some((entry) => entry.route === route)) {

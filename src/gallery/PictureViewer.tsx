@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode, type RefObject } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -35,12 +35,10 @@ interface Props {
   readonly pictures: readonly Picture[];
   readonly initialPosition: number;
   readonly description: GalleryPageDescription;
-  /** Told once the viewer is in the document, before its first frame is drawn. */
-  readonly onShown?: () => void;
 }
 
 /** Full-screen pages of the pictures, zoomable, with the title, zoom, share and set-as-wallpaper. */
-export function PictureViewer({ pictures, initialPosition, description, onShown }: Props): ReactNode {
+export function PictureViewer({ pictures, initialPosition, description }: Props): ReactNode {
   const theme = useFrameTheme(description);
   const platform = PlatformDependency.use();
   const slots = FrameSlotsDependency.use();
@@ -55,8 +53,6 @@ export function PictureViewer({ pictures, initialPosition, description, onShown 
   const { drawn, opening, fromLaunchShell, flightStart, flightImage, flightStarted, opened } =
     useOpeningShell(initialPosition);
 
-  const firstShown = useRef(onShown);
-  useLayoutEffect(() => firstShown.current?.(), []);
   useEffect(() => {
     shown.current = true;
     return () => {

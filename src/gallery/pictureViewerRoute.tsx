@@ -49,14 +49,11 @@ export function pictureViewerRoute(
   pictures: readonly Picture[],
   position: number,
   description: GalleryPageDescription,
-  onShown?: () => void,
 ): Route {
   const Viewer = viewer.PictureViewer;
   return {
     kind: 'fullscreen',
     address: pictureAddress(description, position),
-    build: () => (
-      <Viewer pictures={pictures} initialPosition={position} description={description} onShown={onShown} />
-    ),
+    build: () => <Viewer pictures={pictures} initialPosition={position} description={description} />,
   };
 }
