@@ -1,4 +1,12 @@
-import { useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useRef,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { AppBarTitle } from '../app/AppBarTitle';
 import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
@@ -113,6 +121,48 @@ export function CropScreen({
     cropper.setCropBoxData(next);
   };
 
+  return (
+    <CropFrame
+      title={title}
+      bottom={bottom}
+      onClose={onClose}
+      onCropPress={(event) => (pressBeganAt.current = event.timeStamp)}
+      onCropClick={(event) => {
+        if (pressCounts(event.detail)) onCrop();
+      }}
+    >
+      <div
+        ref={area}
+        className={styles.area}
+        style={{ ['--badge-color' as string]: theme.palette.secondary.contrastText }}
+        role="application"
+        aria-label="Crop box"
+        aria-describedby={hintId}
+        tabIndex={0}
+        onKeyDown={onKeyDown}
+      >
+        <img ref={image} alt={title} />
+        <Box id={hintId} sx={visuallyHidden}>
+          Arrow keys move the crop box; with Shift they resize it.
+        </Box>
+      </div>
+    </CropFrame>
+  );
+}
+
+interface FrameProps {
+  readonly title: string;
+  readonly bottom: ReactNode;
+  readonly onClose: () => void;
+  readonly onCropPress: (event: PointerEvent<HTMLButtonElement>) => void;
+  readonly onCropClick: (event: MouseEvent<HTMLButtonElement>) => void;
+  /** The picture's area, between the bands. */
+  readonly children: ReactNode;
+}
+
+/** The crop screen around its picture: app bar, bands, the crop button, the bottom strip. */
+function CropFrame({ title, bottom, onClose, onCropPress, onCropClick, children }: FrameProps): ReactNode {
+  const theme = useTheme();
   const appBar = theme.app.appBar;
   return (
     <Box
@@ -153,21 +203,7 @@ export function CropScreen({
         <Box
           sx={{ flex: 'none', height: 16, background: band, [landscape]: { height: 'auto', width: 16 } }}
         />
-        <div
-          ref={area}
-          className={styles.area}
-          style={{ ['--badge-color' as string]: theme.palette.secondary.contrastText }}
-          role="application"
-          aria-label="Crop box"
-          aria-describedby={hintId}
-          tabIndex={0}
-          onKeyDown={onKeyDown}
-        >
-          <img ref={image} alt={title} />
-          <Box id={hintId} sx={visuallyHidden}>
-            Arrow keys move the crop box; with Shift they resize it.
-          </Box>
-        </div>
+        {children}
         <Box
           sx={{
             flex: 'none',
@@ -184,10 +220,8 @@ export function CropScreen({
           <Fab
             variant="extended"
             color="secondary"
-            onPointerDown={(event) => (pressBeganAt.current = event.timeStamp)}
-            onClick={(event) => {
-              if (pressCounts(event.detail)) onCrop();
-            }}
+            onPointerDown={onCropPress}
+            onClick={onCropClick}
             disableRipple
             disableTouchRipple
             sx={{
@@ -205,5 +239,16 @@ export function CropScreen({
       </Box>
       <Box sx={{ flex: 'none', anchorName: bottomStripAnchor }}>{bottom}</Box>
     </Box>
+  );
+}
+
+const nothing = () => undefined;
+
+/** The crop screen's frame drawn once, unseen, so its styles are made before SET AS WALLPAPER. */
+export function CropFrameStyles(): ReactNode {
+  return (
+    <CropFrame title="" bottom={null} onClose={nothing} onCropPress={nothing} onCropClick={nothing}>
+      {null}
+    </CropFrame>
   );
 }

@@ -23,7 +23,7 @@ import { useNavigator, useRouteEntry } from '../toolkit/NavigatorView';
 import { pressShade } from '../toolkit/pressShade';
 import { visuallyHidden } from '../toolkit/visuallyHidden';
 import { mountPhotoSwipe, type PictureStage } from './photoSwipeAdapter';
-import { CropScreen } from './CropScreen';
+import { CropFrameStyles, CropScreen } from './CropScreen';
 import { pictureAddress } from './pictureViewerRoute';
 import styles from './PictureViewer.module.css';
 import { tileImage, useOpeningShell } from './useOpeningShell';
@@ -280,8 +280,8 @@ function ViewerBusy(): ReactNode {
 const nothing = () => undefined;
 
 /**
- * The viewer's bars, buttons and busy indicator drawn once, unseen, in the page's theme: their styles
- * are made and inserted then, so the tap that opens the viewer does not make them.
+ * The viewer's bars, buttons and busy indicator, and the crop screen's frame, drawn once, unseen, in
+ * the page's theme: their styles are made and inserted then, so the taps that open them do not make them.
  */
 export function ViewerStyles({ theme }: { theme: Theme }): ReactNode {
   return (
@@ -292,6 +292,7 @@ export function ViewerStyles({ theme }: { theme: Theme }): ReactNode {
           <ViewerButtons onZoom={nothing} onShare={nothing} onWallpaper={nothing} />
           <ViewerBusy />
         </Box>
+        <CropFrameStyles />
       </Box>
     </ThemeProvider>
   );
