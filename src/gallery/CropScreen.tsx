@@ -22,6 +22,7 @@ import type { CropControl } from './CropControl';
 import styles from './CropScreen.module.css';
 import { nudgeCropBox } from './nudgeCropBox';
 import { visuallyHidden } from '../toolkit/visuallyHidden';
+import { afterNextPaint } from '../toolkit/afterNextPaint';
 import { pressShade } from '../toolkit/pressShade';
 import { bottomStripAnchor } from '../toolkit/bottomStrip';
 
@@ -79,8 +80,9 @@ export function CropScreen({
   const cropperRef = useRef<Cropper | null>(null);
   const hintId = useId();
 
-  // The keyboard starts on the crop box, where the arrow keys work.
-  useEffect(() => area.current?.focus({ preventScroll: true }), []);
+  // The keyboard starts on the crop box, where the arrow keys work: once the screen's first frame is
+  // drawn, as focusing lays the new screen out ahead of that frame.
+  useEffect(() => afterNextPaint(() => area.current?.focus({ preventScroll: true })), []);
 
   useEffect(() => {
     const img = image.current;
