@@ -1,17 +1,22 @@
 /**
  * Runs inline in the page, before the app's code and its first paint: it must stand alone (it is
  * inlined by its source). The page takes the device's text direction at once, so the picture is drawn
- * the way the live screen will be. The picture is of the initial page: a launch for another route
- * keeps the launch screen plain. The attributes it reads are described in `LaunchScreen.ts`.
+ * the way the live screen will be. The picture is of the page the launch opens: the initial page's is
+ * drawn in `#launch`, another page's waits in a `template[data-launch-route]` and takes its place for a
+ * launch into that route; a route no page has opens the initial page. The attributes it reads are
+ * described in `LaunchScreen.ts`.
  */
 export function prepareLaunchScreen(direction: 'ltr' | 'rtl'): void {
   document.documentElement.dir = direction;
   const launch = document.getElementById('launch');
   if (!launch) return;
   const route = location.hash.slice(1) || '/';
-  if (route !== '/' && route !== launch.dataset.route) {
-    launch.replaceChildren();
-    return;
+  const screens = [...document.querySelectorAll<HTMLTemplateElement>('template[data-launch-route]')];
+  const screen = screens.find((template) => template.dataset.launchRoute === route);
+  for (const template of screens) template.remove();
+  if (screen) {
+    launch.dataset.route = route;
+    launch.replaceChildren(screen.content);
   }
   launch.addEventListener('click', (event) => {
     const target =

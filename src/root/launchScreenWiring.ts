@@ -9,6 +9,7 @@ import {
 import { dashboardLaunchBody } from '../launch/dashboardLaunchBody';
 import { localeDirection } from '../app/supportedLocales';
 import { galleryLaunchBody } from '../launch/galleryLaunchBody';
+import { aboutLaunchBody } from '../launch/aboutLaunchBody';
 import { launchLocales } from '../platform/launchLocales';
 
 export { startOnceDrawn } from '../launch/startOnceDrawn';
@@ -19,10 +20,18 @@ export function launchScreenFor(
   fontFaces: LaunchScreenParts['fontFaces'],
 ): LaunchScreenMarkup | undefined {
   return launchScreenMarkup(description, {
-    body: (page, theme) => {
-      if (page.kind === 'gallery') return galleryLaunchBody(page);
-      if (page.kind === 'dashboard') return dashboardLaunchBody(page, description.pages, theme, fontFaces);
-      return undefined;
+    body: (page, theme, initial) => {
+      switch (page.kind) {
+        case 'gallery':
+          return initial ? galleryLaunchBody(page) : '';
+        case 'dashboard':
+          return initial ? dashboardLaunchBody(page, description.pages, theme, fontFaces) : '';
+        case 'about':
+          return aboutLaunchBody(page, description, theme, fontFaces);
+        case 'custom':
+          // The document comes in the web view's frame later.
+          return '';
+      }
     },
     bottomStrip: (page) => bannerStripMarkup(page, description, bannerSize.height),
     fontFaces,
