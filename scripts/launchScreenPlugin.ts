@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { runnerImport, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import type { AppDescription } from '../src/app/description/AppDescription';
 import type { ResolvedTextStyle } from '../src/app/theme/resolveFont';
+import type { FontDisplay } from '../src/launch/launchScreenMarkup';
 import type * as Wiring from '../src/root/launchScreenWiring';
 
 interface Options {
@@ -16,7 +17,7 @@ const emptyLaunch = '<div id="launch" aria-label="Launch screen"></div>';
 
 /** The bundled woff2 face of a style, found by the font package's file naming. */
 function fontFaces(context: IndexHtmlTransformContext) {
-  return (style: ResolvedTextStyle): string => {
+  return (style: ResolvedTextStyle, display: FontDisplay): string => {
     const family = String(style.fontFamily).split(',')[0].trim();
     const name = `${family.toLowerCase()}-latin-${String(style.fontWeight)}-${String(style.fontStyle)}`;
     const file = Object.keys(context.bundle ?? {}).find((f) =>
@@ -25,7 +26,7 @@ function fontFaces(context: IndexHtmlTransformContext) {
     if (!file) return '';
     return (
       `@font-face{font-family:${family};font-style:${String(style.fontStyle)};` +
-      `font-weight:${String(style.fontWeight)};font-display:swap;src:url(./${file}) format("woff2")}`
+      `font-weight:${String(style.fontWeight)};font-display:${display};src:url(./${file}) format("woff2")}`
     );
   };
 }

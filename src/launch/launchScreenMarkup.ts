@@ -16,6 +16,12 @@ import {
   shareAppActionLabel,
 } from './liveScreenMarks';
 
+/**
+ * How a launch-screen text waits for its face: a screen of text shows it once, in its own face ("block"),
+ * as a face swapped in later would move its lines; the initial page's title may swap, its pictures first.
+ */
+export type FontDisplay = 'swap' | 'block';
+
 /** What the subsystems draw of a page, and the build's font files. */
 export interface LaunchScreenParts {
   /**
@@ -26,7 +32,7 @@ export interface LaunchScreenParts {
   /** The page's bottom strip as markup, empty when it has none. */
   bottomStrip(page: PageDescription): string;
   /** `@font-face` rules for the style, from the build's own font files; empty when there are none. */
-  fontFaces(style: ResolvedTextStyle): string;
+  fontFaces(style: ResolvedTextStyle, display: FontDisplay): string;
   /** A script expression, standing alone, for the device's text direction: "ltr" or "rtl". */
   readonly direction: string;
 }
@@ -107,7 +113,7 @@ function pageScreen(
   const markup =
     `<header><div>${menu}<h1>${escapeMarkup(page.title)}</h1>${actionsMarkup(page)}</div></header>` +
     `<main>${parts.body(page, visual, initial)}</main>${parts.bottomStrip(page)}`;
-  return { rules, markup, faces: parts.fontFaces(appBar.title) };
+  return { rules, markup, faces: parts.fontFaces(appBar.title, initial ? 'swap' : 'block') };
 }
 
 /**
@@ -146,10 +152,9 @@ export function launchScreenMarkup(
     .map((other) => {
       // Its rules outweigh the initial page's while its screen is the one shown.
       const screen = pageScreen(other, description, parts, '#launch[data-route]');
-      const faces = screen.faces === first.faces ? '' : screen.faces;
       return (
         `<template data-launch-route="${escapeMarkup(other.route)}">` +
-        `<style>${faces}${screen.rules}</style>${screen.markup}</template>`
+        `<style>${screen.faces}${screen.rules}</style>${screen.markup}</template>`
       );
     });
   const launch =

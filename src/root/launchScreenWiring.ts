@@ -25,9 +25,11 @@ export function launchScreenFor(
         case 'gallery':
           return initial ? galleryLaunchBody(page) : '';
         case 'dashboard':
-          return initial ? dashboardLaunchBody(page, description.pages, theme, fontFaces) : '';
+          return initial
+            ? dashboardLaunchBody(page, description.pages, theme, (style) => fontFaces(style, 'swap'))
+            : '';
         case 'about':
-          return aboutLaunchBody(page, description, theme, fontFaces);
+          return aboutLaunchBody(page, description, theme, (style) => fontFaces(style, 'block'));
         case 'custom':
           // The document comes in the web view's frame later.
           return '';
