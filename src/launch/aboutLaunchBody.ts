@@ -37,20 +37,19 @@ const box = (tag: string, style: Style, text = '') =>
 
 /**
  * The about page's texts and button as plain markup at the live page's geometry, for a launch into
- * it, with the faces of their fonts: it is all app-drawn text, so the launch screen shows the page
- * itself.
+ * it: it is all app-drawn text, so the launch screen shows the page itself.
  */
 export function aboutLaunchBody(
   page: AboutPageDescription,
   description: AppDescription,
   visual: VisualTheme,
-  fontFaces: (style: ResolvedTextStyle) => string,
+  drawsIn: (style: ResolvedTextStyle) => void,
 ): string {
   const theme = buildTheme(visual);
   const { text } = theme.app;
-  const faces = [
-    ...new Set([text.labelSmall, text.headlineMedium, text.headlineSmall, text.labelLarge].map(fontFaces)),
-  ].join('');
+  for (const style of [text.labelSmall, text.headlineMedium, text.headlineSmall, text.labelLarge]) {
+    drawsIn(style);
+  }
   const padded = { padding: '0 16px 16px', textAlign: 'center' };
   const secondary = theme.palette.secondary.main;
   const gap = (height: number, grow = 0) => box('div', { flex: `${grow} 0 ${height}px` });
@@ -89,7 +88,6 @@ export function aboutLaunchBody(
     ? box('div', { position: 'absolute', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.45)' })
     : '';
   return (
-    (faces ? `<style>${faces}</style>` : '') +
     `<div style="position:relative;height:100%">${scrim}` +
     '<div style="position:absolute;inset:0;overflow:hidden">' +
     `<div style="min-height:100%;display:flex;flex-direction:column;align-items:center">${column}</div>` +

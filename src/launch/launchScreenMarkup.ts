@@ -7,6 +7,7 @@ import type { VisualTheme } from '../app/theme/VisualTheme';
 import type { ResolvedTextStyle } from '../app/theme/resolveFont';
 import { escapeMarkup } from '../toolkit/markup';
 import { prepareLaunchScreen } from './prepareLaunchScreen';
+import { swappedFontFace, type LaunchFontFace } from './launchFontFace';
 import {
   frameBottomAttribute,
   labelled,
@@ -16,23 +17,23 @@ import {
   shareAppActionLabel,
 } from './liveScreenMarks';
 
-/**
- * How a launch-screen text waits for its face: a screen of text shows it once, in its own face ("block"),
- * as a face swapped in later would move its lines; the initial page's title may swap, its pictures first.
- */
-export type FontDisplay = 'swap' | 'block';
-
 /** What the subsystems draw of a page, and the build's font files. */
 export interface LaunchScreenParts {
   /**
    * The page's body as markup, empty for its frame alone; `initial` for the initial page, which is
-   * drawn in full (a launch into another page pictures the first screen of that one instead).
+   * drawn in full (a launch into another page pictures the first screen of that one instead). It
+   * names the styles its texts are drawn in with `drawsIn`, so their faces come with it.
    */
-  body(page: PageDescription, theme: VisualTheme, initial: boolean): string;
+  body(
+    page: PageDescription,
+    theme: VisualTheme,
+    initial: boolean,
+    drawsIn: (style: ResolvedTextStyle) => void,
+  ): string;
   /** The page's bottom strip as markup, empty when it has none. */
   bottomStrip(page: PageDescription): string;
-  /** `@font-face` rules for the style, from the build's own font files; empty when there are none. */
-  fontFaces(style: ResolvedTextStyle, display: FontDisplay): string;
+  /** The build's own font file for the style; undefined when there is none. */
+  fontFace(style: ResolvedTextStyle): LaunchFontFace | undefined;
   /** A script expression, standing alone, for the device's text direction: "ltr" or "rtl". */
   readonly direction: string;
 }
@@ -110,10 +111,14 @@ function pageScreen(
       ? `<svg viewBox="0 0 24 24" data-launch-tap="${escapeMarkup(labelled(openNavigationMenuLabel))}">` +
         `<path d="${menuGlyph}"/></svg>`
       : '';
+  const styles = [appBar.title];
+  const body = parts.body(page, visual, initial, (style) => styles.push(style));
   const markup =
     `<header><div>${menu}<h1>${escapeMarkup(page.title)}</h1>${actionsMarkup(page)}</div></header>` +
-    `<main>${parts.body(page, visual, initial)}</main>${parts.bottomStrip(page)}`;
-  return { rules, markup, faces: parts.fontFaces(appBar.title, initial ? 'swap' : 'block') };
+    `<main>${body}</main>${parts.bottomStrip(page)}`;
+  const faces = new Map<string, LaunchFontFace>();
+  for (const face of styles.map((style) => parts.fontFace(style))) if (face) faces.set(face[1], face);
+  return { rules, markup, faces: [...faces.values()] };
 }
 
 /**
@@ -132,7 +137,7 @@ export function launchScreenMarkup(
   const first = pageScreen(page, description, parts, '#launch');
   const head =
     '<style>' +
-    first.faces +
+    first.faces.map(swappedFontFace).join('') +
     '#launch{display:flex;flex-direction:column;z-index:1250}' +
     '#launch img{display:block;width:100%;aspect-ratio:1;object-fit:cover}' +
     '#launch header{flex:none;position:relative;z-index:1;box-sizing:border-box;' +
@@ -152,9 +157,11 @@ export function launchScreenMarkup(
     .map((other) => {
       // Its rules outweigh the initial page's while its screen is the one shown.
       const screen = pageScreen(other, description, parts, '#launch[data-route]');
+      // Its faces are added by the inline script, which shows its texts once they are in.
       return (
-        `<template data-launch-route="${escapeMarkup(other.route)}">` +
-        `<style>${screen.faces}${screen.rules}</style>${screen.markup}</template>`
+        `<template data-launch-route="${escapeMarkup(other.route)}" ` +
+        `data-launch-faces="${escapeMarkup(JSON.stringify(screen.faces))}">` +
+        `<style>${screen.rules}</style>${screen.markup}</template>`
       );
     });
   const launch =

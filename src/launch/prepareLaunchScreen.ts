@@ -17,6 +17,21 @@ export function prepareLaunchScreen(direction: 'ltr' | 'rtl'): void {
   if (screen) {
     launch.dataset.route = route;
     launch.replaceChildren(screen.content);
+    // Its texts show once their faces are in, so no line moves as a face comes. The faces stay the
+    // page's, ahead of the app's own declarations of them: the live screen draws in them as they are.
+    const faces = (JSON.parse(screen.dataset.launchFaces ?? '[]') as string[][]).map(
+      ([family, source, weight, style]) =>
+        new FontFace(family, `url(${source}) format("woff2")`, { weight, style, display: 'block' }),
+    );
+    const shown = [...launch.children].filter((child) => child instanceof HTMLElement);
+    for (const child of shown) child.style.visibility = 'hidden';
+    const show = () => {
+      for (const child of shown) child.style.visibility = '';
+    };
+    for (const face of faces) document.fonts.add(face);
+    void Promise.allSettled(faces.map((face) => face.load())).then(show);
+    // A face that takes longer shows the text in a fallback face, as a browser would.
+    setTimeout(show, 3000);
   }
   launch.addEventListener('click', (event) => {
     const target =
