@@ -63,7 +63,7 @@ function showsPicture(frame, before, expected, tile) {
  * and whether it `shows` the tapped picture in a viewer (see `showsPicture`), the first frame being the
  * screen before the tap.
  */
-export async function recordFrames(cdp, expected, tile) {
+async function recordFrames(cdp, expected, tile) {
   const frames = [];
   const onFrame = ({ data, metadata, sessionId }) => {
     frames.push({ data, at: metadata.timestamp * 1000 });

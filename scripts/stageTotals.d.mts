@@ -7,5 +7,4 @@ export interface Stage {
   readonly needs?: string;
 }
 
-export function reportCounts(report: unknown): { passed: number; failed: number };
 export function stageTotals(stages: readonly Stage[]): string[];

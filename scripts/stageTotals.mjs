@@ -1,7 +1,7 @@
 // The totals of a CI run's stages: one line per stage, then "N passed, N failed" over all of them.
 
 /** The passed and failed tests in a Playwright or Vitest JSON report. */
-export function reportCounts(report) {
+function reportCounts(report) {
   if (report.stats)
     return { passed: report.stats.expected + report.stats.flaky, failed: report.stats.unexpected };
   return { passed: report.numPassedTests, failed: report.numFailedTests };

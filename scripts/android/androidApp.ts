@@ -162,7 +162,10 @@ export function backupRules(appId: string): { readonly backup: string; readonly 
   };
 }
 
-/** Everything the Android project takes from the description, written into `androidDir`. */
+/**
+ * Everything the Android project takes from the description, written into `androidDir`.
+ * @public sync.mjs loads it through Vite's module loader, which knip does not follow.
+ */
 export async function writeAndroidApp(description: AppDescription, androidDir: string, publicDir: string): Promise<void> {
   writeFileSync(join(androidDir, 'app/app.properties'), appProperties(description));
   const rules = backupRules(description.appId);

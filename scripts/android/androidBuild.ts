@@ -10,9 +10,9 @@ const root = resolve(__dirname, '../..');
 export const appSourceDir = join(root, 'android/app/src');
 export const mainJavaDir = join(appSourceDir, 'main/java');
 const jvmTestDir = join(appSourceDir, 'jvmTest');
-export const apiJar = join(root, '.cache/android-api-23/android.jar');
+const apiJar = join(root, '.cache/android-api-23/android.jar');
 
-export function requireApiJar(): string {
+function requireApiJar(): string {
   if (!existsSync(apiJar)) {
     throw new Error(`API 23's android.jar is missing: run "bash scripts/android/fetch-android-api.sh" (CI does).`);
   }

@@ -208,7 +208,7 @@ function withoutAnnotations(text: string): string {
 }
 
 /** One Java source reduced to its signatures; line numbers are kept. */
-export function reduceJava(source: string): string {
+function reduceJava(source: string): string {
   const text = withoutAnnotations(withoutComments(source));
   let out = '';
   let i = 0;

@@ -31,7 +31,7 @@ export function javaFilesUnder(dir: string): string[] {
 }
 
 /** javac's text output as diagnostics: a "file:line: kind: message" line, the source line, the caret, details. */
-export function parseDiagnostics(output: string): Diagnostic[] {
+function parseDiagnostics(output: string): Diagnostic[] {
   const lines = output.split('\n');
   const found: Diagnostic[] = [];
   for (let i = 0; i < lines.length; i++) {

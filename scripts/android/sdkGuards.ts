@@ -11,7 +11,7 @@ export interface NewerSymbol {
   readonly api: number;
 }
 
-export const versionCodes: Readonly<Record<string, number>> = {
+const versionCodes: Readonly<Record<string, number>> = {
   M: 23,
   N: 24,
   N_MR1: 25,

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { PlatformDependency } from '../app/dependencies';
+import { DeveloperLogDependency, PlatformDependency } from '../app/dependencies';
 import type { BannerAd } from '../platform/AdsSdk';
 import { useRouteCovered } from '../toolkit/NavigatorView';
-import { developerLog } from '../toolkit/logs';
 import { bannerSize } from './bannerSize';
 
 /**
@@ -12,6 +11,7 @@ import { bannerSize } from './bannerSize';
  */
 export function BannerView({ adUnitId }: { adUnitId: string }): ReactNode {
   const platform = PlatformDependency.use();
+  const developerLog = DeveloperLogDependency.use();
   const covered = useRouteCovered();
   // A rebuild that picks another unit keeps the banner already loading or shown.
   const [unitId] = useState(adUnitId);
@@ -40,7 +40,7 @@ export function BannerView({ adUnitId }: { adUnitId: string }): ReactNode {
       live = false;
       setLoaded(null);
     };
-  }, [platform, unitId, covered, failed]);
+  }, [platform, unitId, covered, failed, developerLog]);
 
   useEffect(() => {
     if (!loaded || !host.current) return;

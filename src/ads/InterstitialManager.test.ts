@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DeveloperLog } from '../toolkit/logs';
 import { busyPage } from '../../tests/fixtures/fixtureDescription';
 import type { PageDescription } from '../app/description/PageDescription';
 import type { AdsSdk, FullScreenCallbacks, InterstitialAd } from '../platform/AdsSdk';
@@ -45,7 +46,7 @@ function setUp(ids: string[], adsOn: () => boolean = () => true) {
   manager.useAdsSwitch(adsSwitch);
   manager.setConfiguredInterval(120_000);
   for (const id of ids) {
-    const unit = new InterstitialUnit(id, sdk.sdk, now);
+    const unit = new InterstitialUnit(id, sdk.sdk, new DeveloperLog(), now);
     manager.addUnit(unit);
     unit.loadAd();
   }

@@ -1,5 +1,5 @@
 import type { AdsSdk, InterstitialAd } from '../platform/AdsSdk';
-import { developerLog } from '../toolkit/logs';
+import type { DeveloperLog } from '../toolkit/logs';
 
 /** What a unit needs of its manager and of the event reporter. */
 export interface InterstitialUnitOwner {
@@ -22,6 +22,7 @@ export class InterstitialUnit {
   constructor(
     readonly adUnitId: string,
     private readonly sdk: AdsSdk,
+    private readonly log: DeveloperLog,
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -38,7 +39,7 @@ export class InterstitialUnit {
         ad.setFullScreenCallbacks({
           onImpression: () => {
             this.owner?.impression();
-            developerLog.log(
+            this.log.log(
               `Admob interstitial imp ${String(ad)} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`,
             );
           },

@@ -4,7 +4,7 @@ import { BannerManagerDependency } from './BannerManager';
 import { BannerView } from './BannerView';
 
 /** The strip at the bottom of a screen: a thin top border, 16 above and 8 below its content. */
-export function BannerSlot({ page }: { page: PageDescription }): ReactNode {
+function BannerSlot({ page }: { page: PageDescription }): ReactNode {
   const unit = BannerManagerDependency.use().unitFor(page);
   return (
     <div

@@ -1,7 +1,7 @@
 import type { AdsSdk } from '../platform/AdsSdk';
 import { consoleLog } from '../toolkit/logs';
 
-export const adSdkWaitMs = 3000;
+const adSdkWaitMs = 3000;
 
 /** Starts the ad SDK and waits for it at most 3 seconds; answers true in every case. */
 export async function initialiseAdMob(ads: AdsSdk, waitMs = adSdkWaitMs): Promise<boolean> {

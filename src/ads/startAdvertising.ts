@@ -1,7 +1,7 @@
 import type { AppDescription } from '../app/description/AppDescription';
 import type { PageListenerRegistry } from '../app/PageListenerRegistry';
 import type { Platform } from '../platform/Platform';
-import { debugPrint, textForm } from '../toolkit/logs';
+import { debugPrint, textForm, type DeveloperLog } from '../toolkit/logs';
 import type { BannerManager } from './BannerManager';
 import { runConsentStep } from './ConsentStep';
 import { initialiseAdMob } from './initialiseAdMob';
@@ -13,6 +13,7 @@ export interface AdvertisingDeps {
   readonly registry: PageListenerRegistry;
   readonly bannerManager: BannerManager;
   readonly interstitials: InterstitialManager;
+  readonly log: DeveloperLog;
   /** Makes the ads switch (the event reporter, which starts reporting as it is made). */
   readonly createAdsSwitch: () => AdsSwitch;
 }
@@ -45,7 +46,7 @@ export async function startAdvertising(description: AppDescription, deps: Advert
       registry.add(interstitials);
       interstitials.setConfiguredInterval(description.interstitialInterval);
       for (const { adUnitId } of description.interstitialAdUnits) {
-        const unit = new InterstitialUnit(adUnitId, platform.ads);
+        const unit = new InterstitialUnit(adUnitId, platform.ads, deps.log);
         interstitials.addUnit(unit);
         unit.loadAd();
       }

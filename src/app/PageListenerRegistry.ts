@@ -10,7 +10,7 @@ export interface PageListener {
 
 export type ErrorReport = (error: unknown, extra: ExtraData) => Promise<void>;
 
-export class ListenersChangedError extends Error {
+class ListenersChangedError extends Error {
   override name = 'ConcurrentModificationError';
 }
 

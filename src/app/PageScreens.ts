@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import type { PageEntry } from './description/PageEntry';
 import type { PageDescription, PageKind } from './description/PageDescription';
 
-export type PageOfKind<K extends PageKind> = Extract<PageDescription, { kind: K }>;
+type PageOfKind<K extends PageKind> = Extract<PageDescription, { kind: K }>;
 
 /** One screen per page kind; a kind without a screen does not compile. */
 export type PageScreens = {

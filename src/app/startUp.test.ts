@@ -3,7 +3,7 @@ import { fixtureDescription } from '../../tests/fixtures/fixtureDescription';
 import { testPlatform } from '../../tests/helpers/testPlatform';
 import type { AnalyticsCore } from '../platform/AnalyticsCore';
 import type { CrashReporter } from '../platform/CrashReporter';
-import { debugPrint, developerLog } from '../toolkit/logs';
+import { DeveloperLog, debugPrint } from '../toolkit/logs';
 import { PageListenerRegistry } from './PageListenerRegistry';
 import { main } from './startUp';
 
@@ -15,6 +15,7 @@ function deferred() {
 
 function setUp(analyticsFails = false) {
   const log: string[] = [];
+  const developerLog = new DeveloperLog();
   const ads = deferred();
   const crashReporter: CrashReporter = {
     async start(configure, runner) {
@@ -48,8 +49,9 @@ function setUp(analyticsFails = false) {
     buildDescription: () => (log.push('description'), fixtureDescription()),
     startAdvertising: () => (log.push('ads start'), ads.promise),
     createAnalyticsListener: () => listener,
+    log: developerLog,
   });
-  return { log, ads, done, registry, listener };
+  return { log, ads, done, registry, listener, developerLog };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -79,7 +81,7 @@ describe('main', () => {
   });
 
   it('logs an analytics failure, registers no listener and still mounts', async () => {
-    const { log, ads, done, registry } = setUp(true);
+    const { log, ads, done, registry, developerLog } = setUp(true);
     await done;
     ads.resolve();
     await settle();

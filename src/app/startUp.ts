@@ -1,5 +1,5 @@
 import type { Platform } from '../platform/Platform';
-import { developerLog, setDebugPrintHook, textForm } from '../toolkit/logs';
+import { setDebugPrintHook, textForm, type DeveloperLog } from '../toolkit/logs';
 import type { AppDescription } from './description/AppDescription';
 import type { PageListener, PageListenerRegistry } from './PageListenerRegistry';
 import { configureCrashReportOptions, configureReportScope } from './crashReportOptions';
@@ -12,6 +12,8 @@ export interface StartUpDeps {
   readonly buildDescription: () => AppDescription;
   readonly startAdvertising: (description: AppDescription) => Promise<void>;
   readonly createAnalyticsListener: () => PageListener;
+  /** The developer log, for failures start-up survives. */
+  readonly log: DeveloperLog;
 }
 
 /**
@@ -31,8 +33,8 @@ export async function main(deps: StartUpDeps): Promise<void> {
         platform.analytics.start(description.analytics).then(
           () => registry.add(deps.createAnalyticsListener()),
           (error: unknown) => {
-            developerLog.log('Firebase init(analytics) failed');
-            developerLog.log(textForm(error));
+            deps.log.log('Firebase init(analytics) failed');
+            deps.log.log(textForm(error));
           },
         );
         mountRoot(description);

@@ -21,7 +21,7 @@ export interface AppLocale {
   readonly direction: 'ltr' | 'rtl';
 }
 
-export const englishUnitedStates: AppLocale = { tag: 'en-US', direction: 'ltr' };
+const englishUnitedStates: AppLocale = { tag: 'en-US', direction: 'ltr' };
 
 /**
  * The app's texts are not translated: a right-to-left device language is kept so the layout follows

@@ -9,7 +9,7 @@ import { handlerFor, type JavaScriptHandler } from './campaignMessages';
 import { CampaignWebStatus } from './CampaignWebStatus';
 import { framingRefused } from './framingPolicy';
 
-export const campaignErrorPage = 'runtime_assets/error_page.html';
+const campaignErrorPage = 'runtime_assets/error_page.html';
 
 /** How long the campaign's server may take before the page counts as failed to load. */
 const loadTimeoutMs = 30_000;

@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceInfo } from '../platform/DeviceInfo';
 import type { HttpClient, HttpResponse } from '../platform/HttpClient';
-import { developerLog } from '../toolkit/logs';
+import { DeveloperLog } from '../toolkit/logs';
 import { GamificationRepository, gamificationTimeoutMs } from './GamificationRepository';
 
 const requestKey = 'k3y-never-shown';
@@ -36,6 +36,8 @@ interface Sent {
 
 type Answer = Pick<HttpResponse, 'status' | 'body'>;
 
+let developerLog = new DeveloperLog();
+
 function setUp(answer: () => Promise<Answer>, androidId: () => Promise<string> = async () => 'abc123') {
   const sent: Sent[] = [];
   const http: HttpClient = {
@@ -59,6 +61,7 @@ function setUp(answer: () => Promise<Answer>, androidId: () => Promise<string> =
     requestKey,
     device,
     appBase: 'https://localhost/',
+    log: developerLog,
   });
   return { repository, sent };
 }
@@ -70,7 +73,9 @@ const errors = () =>
     .filter((m) => m.startsWith('GamificationRepository.getConfig() error: '));
 
 describe('GamificationRepository.getConfig', () => {
-  beforeEach(() => developerLog.clear());
+  beforeEach(() => {
+    developerLog = new DeveloperLog();
+  });
 
   it('posts the ordered body with the digest of deviceId + packageName + projectId, and reads the campaign', async () => {
     const { repository, sent } = setUp(async () => ({ status: 200, body: JSON.stringify(banner) }));

@@ -2,7 +2,7 @@ import type { DeviceInfo } from '../platform/DeviceInfo';
 import { withTimeout } from '../platform/errors';
 import type { HttpClient } from '../platform/HttpClient';
 import { lazyModule } from '../toolkit/lazyModule';
-import { developerLog, textForm } from '../toolkit/logs';
+import { textForm, type DeveloperLog } from '../toolkit/logs';
 import type { Campaign } from './Campaign';
 import { requestDigest } from './requestDigest';
 
@@ -22,9 +22,10 @@ export interface GamificationRepositoryDeps {
   readonly device: DeviceInfo;
   /** The app's own address: campaign links are resolved against it, as its frames resolve them. */
   readonly appBase: string;
+  readonly log: DeveloperLog;
 }
 
-export class HttpStatusError extends Error {
+class HttpStatusError extends Error {
   override name = 'HttpException';
 }
 
@@ -37,6 +38,7 @@ export class GamificationRepository {
   private readonly requestKey: string;
   private readonly device: DeviceInfo;
   private readonly appBase: string;
+  private readonly log: DeveloperLog;
 
   constructor(deps: GamificationRepositoryDeps) {
     this.packageName = deps.packageName;
@@ -46,6 +48,7 @@ export class GamificationRepository {
     this.requestKey = deps.requestKey;
     this.device = deps.device;
     this.appBase = deps.appBase;
+    this.log = deps.log;
   }
 
   /**
@@ -78,7 +81,7 @@ export class GamificationRepository {
       const { parseCampaign } = await parserModule.load();
       return parseCampaign(JSON.parse(response.body), this.appBase);
     } catch (error) {
-      developerLog.log('GamificationRepository.getConfig() error: ' + textForm(error));
+      this.log.log('GamificationRepository.getConfig() error: ' + textForm(error));
       return undefined;
     }
   }

@@ -7,7 +7,7 @@ export type GamificationState =
   { readonly kind: 'noCampaign' } | { readonly kind: 'campaignAvailable'; readonly campaign: Campaign };
 
 /** The builder projects that run campaigns; every other app never asks. */
-export const campaignProjects: readonly string[] = ['1509', '3357182', '1510'];
+const campaignProjects: readonly string[] = ['1509', '3357182', '1510'];
 
 export const refreshIntervalMs = 300_000;
 

@@ -7,7 +7,7 @@ import { galleryTexts as t, picturesOf, type GalleryState } from './GalleryState
 import { isNetworkFailure } from './networkFailure';
 
 /** A well-known public name whose lookup tells that the network is really back. */
-export const connectivityProbeHost = 'example.com';
+const connectivityProbeHost = 'example.com';
 
 /** The state holder of one gallery page. */
 export class GalleryCubit extends StateHolder<GalleryState> {

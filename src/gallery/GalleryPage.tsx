@@ -8,10 +8,10 @@ import {
   type ReactNode,
 } from 'react';
 import type { GalleryPageDescription } from '../app/description/PageDescription';
-import { PlatformDependency, RegistryDependency } from '../app/dependencies';
+import { DeveloperLogDependency, PlatformDependency, RegistryDependency } from '../app/dependencies';
 import { PageFrame } from '../app/PageFrame';
 import { LaunchScreenDependency } from '../launch/LaunchScreenDependency';
-import { debugPrint, developerLog, textForm } from '../toolkit/logs';
+import { debugPrint, textForm } from '../toolkit/logs';
 import { useNavigator, useRouteCovered, useRouteUiState } from '../toolkit/NavigatorView';
 import { useSnackBars } from '../toolkit/SnackBarHost';
 import { useStateHolder, useStateReaction } from '../toolkit/useStateHolder';
@@ -22,7 +22,7 @@ import { picturesOf } from './GalleryState';
 import { GalleryStateView } from './GalleryStateView';
 import { loadPictureViewer, pictureViewerRoute } from './pictureViewerRoute';
 
-export const viewerUnavailableMessage = 'Could not open the picture. Please, check the internet connection.';
+const viewerUnavailableMessage = 'Could not open the picture. Please, check the internet connection.';
 
 /** The screen size; a change rebuilds the page, which loads again. */
 function useScreenSize(): string {
@@ -57,6 +57,7 @@ function GalleryBody({ page, cubit }: { page: GalleryPageDescription; cubit: Gal
   // holder's own updates would draw it in one piece.
   const state = useDeferredValue(useStateHolder(cubit));
   const registry = RegistryDependency.use();
+  const developerLog = DeveloperLogDependency.use();
   const navigator = useNavigator();
   const snackBars = useSnackBars();
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -89,7 +90,7 @@ function GalleryBody({ page, cubit }: { page: GalleryPageDescription; cubit: Gal
   const onEndReached = useCallback(() => {
     developerLog.log('onPaginationTriggered');
     void cubit.loadNextPage();
-  }, [cubit]);
+  }, [cubit, developerLog]);
   // A tap opens the list it was on: the drawn state, which may lag the holder's by a render.
   const drawn = useRef(state);
   useLayoutEffect(() => {

@@ -11,7 +11,7 @@ import { debugPrint } from '../toolkit/logs';
 import type { GalleryState } from './GalleryState';
 
 /** A dialog-styled box drawn in the page body; not a modal dialog. */
-export function DialogBox({
+function DialogBox({
   title,
   message,
   action,

@@ -9,8 +9,8 @@ export type ApplierState =
   | { readonly kind: 'applySucceeded'; readonly message: string }
   | { readonly kind: 'applyFailed'; readonly message: string };
 
-export const appliedMessage = '😊 Wallpaper applied successfully.';
-export const notAppliedMessage = '😢 Wallpaper could not be applied.';
+const appliedMessage = '😊 Wallpaper applied successfully.';
+const notAppliedMessage = '😢 Wallpaper could not be applied.';
 
 /** The platform wallpaper call and its outcome. */
 export class WallpaperApplier extends StateHolder<ApplierState> {

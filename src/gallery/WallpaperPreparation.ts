@@ -11,10 +11,9 @@ export type PreparationState =
   | { readonly kind: 'prepFileReady'; readonly file: string }
   | { readonly kind: 'prepFailed'; readonly message: string };
 
-export const croppedFileName = 'cropped_image.jpg';
-export const downloadFailedMessage =
-  'Could not download the wallpaper. Please, check the internet connection.';
-export const setWallpaperFailedMessage = 'An error has occurred while trying to set wallpaper.';
+const croppedFileName = 'cropped_image.jpg';
+const downloadFailedMessage = 'Could not download the wallpaper. Please, check the internet connection.';
+const setWallpaperFailedMessage = 'An error has occurred while trying to set wallpaper.';
 
 /** Reading a picture for the crop screen, then writing the crop to the temporary directory. */
 export class WallpaperPreparation extends StateHolder<PreparationState> {

@@ -6,7 +6,7 @@ export function tileImage(index: number): HTMLImageElement | null {
   return document.querySelector<HTMLImageElement>(`img[data-hero-tag="${index}"]`);
 }
 
-export interface FlightStart {
+interface FlightStart {
   readonly src: string;
   readonly left: number;
   readonly top: number;

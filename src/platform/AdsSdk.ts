@@ -1,4 +1,4 @@
-export interface AdapterStatus {
+interface AdapterStatus {
   /** Whether the adapter can serve ads. */
   readonly state: 'notReady' | 'ready';
   /** The adapter's own words on its state; empty on the phone, whose plugin gives none. */
@@ -10,12 +10,12 @@ export interface AdapterStatus {
 /** Adapter name to its status, as the SDK's initialisation answers it. */
 export type AdNetworkStatus = ReadonlyMap<string, AdapterStatus>;
 
-export interface AdResponseInfo {
+interface AdResponseInfo {
   /** The class of the mediation adapter that served the ad; null when the network does not say. */
   readonly mediationAdapterClassName: string | null;
 }
 
-export interface LoadedAd {
+interface LoadedAd {
   /** What served the ad; null until it has loaded, and always null on the phone (the plugin keeps it). */
   readonly responseInfo: AdResponseInfo | null;
   /** The ad object's text form, as log lines show it. */

@@ -106,7 +106,7 @@ export interface PullState {
 }
 
 /** How far (after damping) the content must be pulled before releasing refreshes. */
-export const pullTriggerPx = 64;
+const pullTriggerPx = 64;
 const maxPullPx = 120;
 
 /** A pull-to-refresh control a web view drives with the user's drags. */

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { DeveloperLog } from '../toolkit/logs';
 import { testDevice } from '../../tests/helpers/testPlatform';
 import { BannerManager } from '../ads/BannerManager';
 import { InterstitialManager, type AdsSwitch } from '../ads/InterstitialManager';
@@ -22,6 +23,7 @@ async function run(config: Partial<SimulationConfig>) {
     registry,
     bannerManager: new BannerManager(),
     interstitials,
+    log: new DeveloperLog(),
     createAdsSwitch: () =>
       (reporter = new EventReporter(description.eventEndpoint, interstitials, device.platform)),
   });

@@ -12,6 +12,8 @@ import type { Platform } from '../platform/Platform';
 import { EventReporter } from '../telemetry/EventReporter';
 import { LaunchScreen } from '../launch/LaunchScreen';
 import { LaunchScreenDependency } from '../launch/LaunchScreenDependency';
+import { DeveloperLogDependency } from '../app/dependencies';
+import { DeveloperLog } from '../toolkit/logs';
 import { IdleDependency, createIdleScheduler, type IdleScheduler } from '../toolkit/whenIdle';
 
 /** The objects there is one of per run of the app, made by start-up before anything uses them. */
@@ -21,6 +23,7 @@ export interface ProcessServices {
   readonly bannerManager: BannerManager;
   readonly interstitials: InterstitialManager;
   readonly launchScreen: LaunchScreen;
+  readonly log: DeveloperLog;
 }
 
 export function createProcessServices(): ProcessServices {
@@ -30,6 +33,7 @@ export function createProcessServices(): ProcessServices {
     bannerManager: new BannerManager(),
     interstitials: new InterstitialManager(),
     launchScreen: new LaunchScreen(document),
+    log: new DeveloperLog(),
   };
 }
 
@@ -38,13 +42,14 @@ export function startAdvertisingFor(
   description: AppDescription,
   platform: Platform,
   registry: PageListenerRegistry,
-  { bannerManager, interstitials }: ProcessServices,
+  { bannerManager, interstitials, log }: ProcessServices,
 ): Promise<void> {
   return startAdvertising(description, {
     platform,
     registry,
     bannerManager,
     interstitials,
+    log,
     createAdsSwitch: () => new EventReporter(description.eventEndpoint, interstitials, platform),
   });
 }
@@ -66,6 +71,7 @@ export function createRootServices(
       requestKey: description.gamification.requestKey,
       device: platform.device,
       appBase: document.baseURI,
+      log: services.log,
     });
     // The campaign's routes are kept free of interstitials.
     const gamification = new GamificationService(repository, services.interstitials, {
@@ -76,7 +82,11 @@ export function createRootServices(
       <IdleDependency.Provider value={services.idle}>
         <LaunchScreenDependency.Provider value={services.launchScreen}>
           <BannerManagerDependency.Provider value={services.bannerManager}>
-            <GamificationDependency.Provider value={gamification}>{screens}</GamificationDependency.Provider>
+            <DeveloperLogDependency.Provider value={services.log}>
+              <GamificationDependency.Provider value={gamification}>
+                {screens}
+              </GamificationDependency.Provider>
+            </DeveloperLogDependency.Provider>
           </BannerManagerDependency.Provider>
         </LaunchScreenDependency.Provider>
       </IdleDependency.Provider>

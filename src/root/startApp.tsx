@@ -33,7 +33,7 @@ export function startApp(buildDescription: () => AppDescription): void {
   const services = createProcessServices();
   services.idle.start();
   preloadDialogsWhenIdle(services.idle);
-  void createPlatform(services.idle).then(
+  void createPlatform(services.idle, services.log).then(
     (created) => runApp(holdRatePromptDuringShares(created, services.ratePrompt), services, buildDescription),
     (error: unknown) => {
       services.idle.stop();
@@ -83,5 +83,6 @@ function runApp(platform: Platform, services: ProcessServices, buildDescription:
     buildDescription,
     startAdvertising: (description) => startAdvertisingFor(description, platform, registry, services),
     createAnalyticsListener: () => new AnalyticsListener(platform.preferences),
+    log: services.log,
   });
 }

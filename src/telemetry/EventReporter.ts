@@ -7,9 +7,9 @@ import { eventSignature } from './eventSignature';
 import { applyPingResponse } from './pingResponse';
 import { encodeQuery } from './queryString';
 
-export const pingPeriodMs = 30 * 60 * 1000;
+const pingPeriodMs = 30 * 60 * 1000;
 /** An endpoint that never answers counts as a network failure, so the ping timer is re-armed. */
-export const requestTimeoutMs = 30 * 1000;
+const requestTimeoutMs = 30 * 1000;
 
 export interface EventReporterDeps {
   readonly http: HttpClient;

@@ -5,7 +5,7 @@ export interface PingTarget {
   publishSplashDelay(ms: number): void;
 }
 
-export class PingResponseError extends Error {
+class PingResponseError extends Error {
   override name = 'PingResponseError';
 }
 

@@ -9,7 +9,7 @@ export type { AddressBinding } from './HistoryBinding';
  * `page`: a named page route from the route table. `fullscreen`: an unnamed full-screen page
  * (the picture viewer, a custom document). `popup`: a dialog drawn over the route below it.
  */
-export type RouteKind = 'page' | 'fullscreen' | 'popup';
+type RouteKind = 'page' | 'fullscreen' | 'popup';
 
 export interface Route {
   readonly kind: RouteKind;

@@ -11,11 +11,11 @@ export interface SnackBarSpec {
   readonly textStyle?: CSSProperties;
 }
 
-export interface SnackBars {
+interface SnackBars {
   show(spec: SnackBarSpec): void;
 }
 
-export const SnackBarsDependency = createDependency<SnackBars>('SnackBars');
+const SnackBarsDependency = createDependency<SnackBars>('SnackBars');
 export const useSnackBars = SnackBarsDependency.use;
 
 /** Shows snack bars one after another at the bottom of the screen, dismissed by swiping down. */

@@ -43,8 +43,6 @@ export class DeveloperLog {
   }
 }
 
-export const developerLog = new DeveloperLog();
-
 type DebugPrintHook = (message: string) => void;
 
 let debugPrintHook: DebugPrintHook = (message) => console.debug(message);

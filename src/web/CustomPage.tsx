@@ -1,10 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { DescriptionDependency, PlatformDependency, RegistryDependency } from '../app/dependencies';
+import {
+  DescriptionDependency,
+  DeveloperLogDependency,
+  PlatformDependency,
+  RegistryDependency,
+} from '../app/dependencies';
 import type { CustomPageDescription } from '../app/description/PageDescription';
 import { PageFrame } from '../app/PageFrame';
 import type { WebViewEvents } from '../platform/WebView';
 import { createDependency } from '../toolkit/dependency';
-import { developerLog } from '../toolkit/logs';
 import { useBackHandler, useNavigator } from '../toolkit/NavigatorView';
 import { customPageSettings } from './customPageSettings';
 import { CustomPageStatus } from './CustomPageStatus';
@@ -15,7 +19,7 @@ import { LinkPolicy } from './LinkPolicy';
 import { openCustomDocument, type DocumentContext } from './openCustomDocument';
 import { useIsMounted } from '../toolkit/useIsMounted';
 
-export const CustomPageStatusDependency = createDependency<CustomPageStatus>('CustomPageStatus');
+const CustomPageStatusDependency = createDependency<CustomPageStatus>('CustomPageStatus');
 
 /** One document of the app's assets in a web view, inside the page frame. */
 export function CustomPage({ page }: { page: CustomPageDescription }): ReactNode {
@@ -43,6 +47,7 @@ function CustomPageBody({ page }: { page: CustomPageDescription }): ReactNode {
   const description = DescriptionDependency.use();
   const platform = PlatformDependency.use();
   const registry = RegistryDependency.use();
+  const developerLog = DeveloperLogDependency.use();
   const navigator = useNavigator();
   const isMounted = useIsMounted();
   // Registered below the frame, so an open search field takes the back first.

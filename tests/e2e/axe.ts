@@ -6,7 +6,7 @@ import type { NodeResult, Result } from 'axe-core';
  * The contrast failures that the app description's own colours decide (the theme is the generated
  * app's, not the runtime's). Each names the element and both colours; any other contrast failure fails.
  */
-export const contrastExceptions: readonly {
+const contrastExceptions: readonly {
   readonly element: string;
   /** The start of the failing element's markup. */
   readonly html: RegExp;

@@ -1,8 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { DescriptionDependency } from '../dependencies';
+import { DescriptionDependency, DeveloperLogDependency } from '../dependencies';
 import type { CarouselGroup, CarouselTile } from '../description/PageComponent';
-import { developerLog } from '../../toolkit/logs';
 import { followsOverscroll, overscrollVariable, useBouncingScroll } from '../../toolkit/useBouncingScroll';
 import { CarouselTileView } from './CarouselTileView';
 import { danglingMessage, resolveComponents } from '../description/resolveComponents';
@@ -13,6 +12,7 @@ import { danglingMessage, resolveComponents } from '../description/resolveCompon
  */
 export function CarouselGroupView({ group, sx }: { group: CarouselGroup; sx: object }): ReactNode {
   const description = DescriptionDependency.use();
+  const developerLog = DeveloperLogDependency.use();
   const [tiles] = useState(() =>
     resolveComponents(description.pages, group.tiles, (ref) => developerLog.log(danglingMessage(ref))).filter(
       (c): c is CarouselTile => c.kind === 'carouselTile',

@@ -1,12 +1,12 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import type { AppBarAction } from '../../toolkit/AppBarAction';
-import { DescriptionDependency, PlatformDependency } from '../dependencies';
+import { DescriptionDependency, DeveloperLogDependency, PlatformDependency } from '../dependencies';
 import type { DashboardPageDescription } from '../description/PageDescription';
 import type { PageComponent } from '../description/PageComponent';
 import type { PageEntry } from '../description/PageEntry';
 import { PageFrame } from '../PageFrame';
 import { LaunchScreenDependency } from '../../launch/LaunchScreenDependency';
-import { developerLog } from '../../toolkit/logs';
+import type { DeveloperLog } from '../../toolkit/logs';
 import { useNavigator } from '../../toolkit/NavigatorView';
 import { DashboardGrid } from './DashboardGrid';
 import { danglingMessage, resolveComponents } from '../description/resolveComponents';
@@ -14,9 +14,10 @@ import { danglingMessage, resolveComponents } from '../description/resolveCompon
 /** The dashboard's resolved sections, kept with its (process-long) page record. */
 const resolvedComponents = new WeakMap<DashboardPageDescription, readonly PageComponent[]>();
 
-export function dashboardComponents(
+function dashboardComponents(
   page: DashboardPageDescription,
   pages: readonly PageEntry[],
+  developerLog: DeveloperLog,
 ): readonly PageComponent[] {
   let components = resolvedComponents.get(page);
   if (!components) {
@@ -35,7 +36,8 @@ export function DashboardPage({
   readonly trailingActions: readonly AppBarAction[];
 }): ReactNode {
   const description = DescriptionDependency.use();
-  const [components] = useState(() => dashboardComponents(page, description.pages));
+  const developerLog = DeveloperLogDependency.use();
+  const [components] = useState(() => dashboardComponents(page, description.pages, developerLog));
   const platform = PlatformDependency.use();
   // Kept under "dashboard" for every dashboard the navigator opens, so a rebuilt one comes back there.
   const scrollPosition = useNavigator().sharedUiState.scrollPosition('dashboard');

@@ -1,6 +1,6 @@
 import type { PageDescription } from './PageDescription';
 
-export interface DrawerHeading {
+interface DrawerHeading {
   readonly kind: 'heading';
   readonly text: string;
 }

@@ -3,8 +3,8 @@ import type { ComponentRef } from './ComponentRef';
 import type { PageIcon } from './PageIcon';
 import type { GridTileStyle, PictureCatalogue } from './Picture';
 
-export type SearchType = 'none' | 'activityTags' | 'ecommerce';
-export type NavigationMode = 'drawer' | 'backButton' | 'none' | 'null';
+type SearchType = 'none' | 'activityTags' | 'ecommerce';
+type NavigationMode = 'drawer' | 'backButton' | 'none' | 'null';
 
 /** An app-bar action a page adds after the search action: it opens another page. */
 export interface PageAction {
@@ -14,7 +14,7 @@ export interface PageAction {
 }
 
 /** Fields every page kind has. */
-export interface CommonPageFields {
+interface CommonPageFields {
   readonly route: string;
   readonly icon: PageIcon;
   readonly title: string;

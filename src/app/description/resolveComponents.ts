@@ -3,7 +3,7 @@ import type { PageComponent } from './PageComponent';
 import { findEntry, type PageEntry } from './PageEntry';
 
 /** The component a reference names, or undefined when no entry or key matches. */
-export function resolveComponent(pages: readonly PageEntry[], ref: ComponentRef): PageComponent | undefined {
+function resolveComponent(pages: readonly PageEntry[], ref: ComponentRef): PageComponent | undefined {
   return findEntry(pages, ref.pageRoute)?.components.get(ref.componentKey);
 }
 

@@ -31,7 +31,7 @@ export type TextRole =
   | 'labelLarge'
   | 'labelSmall';
 
-export interface AppBarThemeSpec {
+interface AppBarThemeSpec {
   /** 0xAARRGGBB; absent means the theme's primary colour. */
   readonly background?: number;
   readonly iconSize: number;
@@ -39,7 +39,7 @@ export interface AppBarThemeSpec {
   readonly titleStyle: TextStyleSpec;
 }
 
-export interface CardThemeSpec {
+interface CardThemeSpec {
   readonly color: number;
   readonly cornerRadius: number;
   readonly borderColor: number;

@@ -6,7 +6,7 @@ import { resolveSpec, type ResolvedTextStyle } from './resolveFont';
 import type { TextRole, VisualTheme } from './VisualTheme';
 
 /** What our screens read besides MUI's own theme fields. */
-export interface AppThemeExtras {
+interface AppThemeExtras {
   readonly appBar: {
     readonly background: string;
     readonly opaque: boolean;

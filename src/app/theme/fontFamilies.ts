@@ -1,5 +1,5 @@
 /** A family text can be drawn in: its CSS stack, the family first, then the fallback faces. */
-export interface FontFamily {
+interface FontFamily {
   readonly name: string;
   readonly stack: string;
   /** Shipped with the app, so it draws without a fetch. */

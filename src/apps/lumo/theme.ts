@@ -3,7 +3,7 @@ import type { ColorScheme, TextRole, VisualTheme } from '../../app/theme/VisualT
 
 const white = 0xffffffff;
 
-export const colorScheme: ColorScheme = {
+const colorScheme: ColorScheme = {
   brightness: 'light',
   primary: 0xffe2ab88,
   onPrimary: white,

@@ -4,7 +4,7 @@ import type { ColorScheme, TextRole, VisualTheme } from '../../app/theme/VisualT
 const white = 0xffffffff;
 const ink = 0xff10223a;
 
-export const colorScheme: ColorScheme = {
+const colorScheme: ColorScheme = {
   brightness: 'light',
   primary: 0xff1f4e8c,
   onPrimary: white,

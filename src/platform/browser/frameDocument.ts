@@ -5,7 +5,7 @@ import { responseText } from './responseText';
  * The most a document may weigh. Past it the view shows its error page rather than parse it: a
  * document's parse shares the app's thread, and a privacy policy weighs a few kilobytes.
  */
-export const documentByteLimit = 2 * 1024 * 1024;
+const documentByteLimit = 2 * 1024 * 1024;
 
 const documentTimeoutMs = 20_000;
 
@@ -98,7 +98,7 @@ export async function fetchDocument(request: DocumentRequest): Promise<FetchedDo
   return failed(-6, 'net::ERR_FILE_NOT_SUPPORTED');
 }
 
-export function escapeText(text: string): string {
+function escapeText(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 

@@ -5,7 +5,7 @@ import { HostLookup } from './hostLookup';
 /** The platform resolver can hang for long on a network that does not answer. */
 export const hostLookupTimeoutMs = 10_000;
 
-export function connectionKind(type: ConnectionType): ConnectionKind {
+function connectionKind(type: ConnectionType): ConnectionKind {
   switch (type) {
     case 'wifi':
       return 'wifi';

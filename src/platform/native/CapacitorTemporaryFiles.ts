@@ -22,14 +22,14 @@ export class CapacitorTemporaryFiles implements TemporaryFiles {
 }
 
 /** Only plain names: a name with a separator or ".." would leave the temporary directory. */
-export function checkedName(fileName: string): string {
+function checkedName(fileName: string): string {
   if (fileName === '' || fileName === '.' || fileName === '..' || /[/\\\0]/.test(fileName)) {
     throw new Error(`Not a plain file name: "${fileName}".`);
   }
   return fileName;
 }
 
-export function toBase64(bytes: Uint8Array): string {
+function toBase64(bytes: Uint8Array): string {
   let text = '';
   const chunk = 0x8000;
   for (let i = 0; i < bytes.length; i += chunk) {

@@ -19,14 +19,14 @@ type SentryClient = typeof SentryClientModule;
  * However busy the user keeps the screen, the SDK loads this long after the first screen at the latest:
  * until then reports wait in storage, and a scroll may take the SDK's start-up among its frames.
  */
-export const clientDeadlineMs = 3000;
+const clientDeadlineMs = 3000;
 
 /** The SDK's start waits for the first screen to be idle, within its deadline. */
 export function readyWhenIdle(idle: IdleWait): () => Promise<void> {
   return () => idle.whenIdleWithin(clientDeadlineMs);
 }
 /** Waits before each new try when the SDK's code could not be fetched; then this start gives up. */
-export const clientRetryDelaysMs: readonly number[] = [1000, 4000, 15000];
+const clientRetryDelaysMs: readonly number[] = [1000, 4000, 15000];
 
 export interface SentryCrashReporterOptions {
   readonly load?: () => Promise<SentryClient>;

@@ -8,7 +8,7 @@ export interface DeviceCall {
 }
 
 /** How many calls the log keeps: the latest ones, so a long session does not grow it without end. */
-export const callLogLimit = 2000;
+const callLogLimit = 2000;
 
 /** Every call the simulated device receives, in order, with its outcome once known. */
 export class CallLog {

@@ -1,5 +1,5 @@
 /** A button on one of the phone's own surfaces. */
-export interface SurfaceAction<T> {
+interface SurfaceAction<T> {
   readonly label: string;
   /** The accessible name, where the label alone does not say it (an icon). */
   readonly name?: string;
@@ -8,7 +8,7 @@ export interface SurfaceAction<T> {
 }
 
 /** What a surface shows, top to bottom: a heading, a line of text, a row of buttons. */
-export type SurfacePart<T> =
+type SurfacePart<T> =
   | { readonly heading: string; readonly style: string }
   | { readonly text: string; readonly style: string }
   | { readonly actions: readonly SurfaceAction<T>[]; readonly style: string };
