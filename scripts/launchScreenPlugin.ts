@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { runnerImport, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import type { AppDescription } from '../src/app/description/AppDescription';
 import type { ResolvedTextStyle } from '../src/app/theme/resolveFont';
+import type { LaunchFontFace } from '../src/launch/launchFontFace';
 import type * as Wiring from '../src/root/launchScreenWiring';
 
 interface Options {
@@ -15,18 +16,14 @@ interface Options {
 const emptyLaunch = '<div id="launch" aria-label="Launch screen"></div>';
 
 /** The bundled woff2 face of a style, found by the font package's file naming. */
-function fontFaces(context: IndexHtmlTransformContext) {
-  return (style: ResolvedTextStyle): string => {
+function fontFace(context: IndexHtmlTransformContext) {
+  return (style: ResolvedTextStyle): LaunchFontFace | undefined => {
     const family = String(style.fontFamily).split(',')[0].trim();
     const name = `${family.toLowerCase()}-latin-${String(style.fontWeight)}-${String(style.fontStyle)}`;
     const file = Object.keys(context.bundle ?? {}).find((f) =>
       new RegExp(`(^|/)${name}-[\\w-]+\\.woff2$`).test(f),
     );
-    if (!file) return '';
-    return (
-      `@font-face{font-family:${family};font-style:${String(style.fontStyle)};` +
-      `font-weight:${String(style.fontWeight)};font-display:swap;src:url(./${file}) format("woff2")}`
-    );
+    return file ? [family, `./${file}`, String(style.fontWeight), String(style.fontStyle)] : undefined;
   };
 }
 
@@ -66,7 +63,7 @@ export function launchScreen(options: Options): Plugin {
         const { module: wiring } = await runnerImport<typeof Wiring>(
           resolve(root, 'src/root/launchScreenWiring.ts'),
         );
-        const markup = wiring.launchScreenFor(app[options.builder](), fontFaces(context));
+        const markup = wiring.launchScreenFor(app[options.builder](), fontFace(context));
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
         if (!markup || !entry || !html.includes(emptyLaunch)) return html;
         const gate = options.showIf

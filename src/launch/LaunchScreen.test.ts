@@ -94,11 +94,22 @@ describe('the launch screen hand-over', () => {
     expect(launchGone()).toBe(true);
   });
 
-  it('stays plain for a launch into another route', () => {
-    window.location.hash = '#/about';
+  it.each([
+    ['#/about', '/about', 'about'],
+    ['#/gallery', '/gallery', 'tile'],
+    // A route no page has opens the initial page.
+    ['#/nowhere', '/gallery', 'tile'],
+  ])('for a launch at %s pictures %s', (hash, route, shown) => {
+    byId('launch').insertAdjacentHTML(
+      'afterend',
+      '<template data-launch-route="/about"><h1 id="about">About</h1></template>',
+    );
+    window.location.hash = hash;
     prepareLaunchScreen('ltr');
-    expect(document.getElementById('launch')?.children).toHaveLength(0);
     window.location.hash = '';
+    expect(byId('launch').dataset.route).toBe(route);
+    expect(byId('launch').querySelector(`#${shown}`)).not.toBeNull();
+    expect(document.querySelector('template')).toBeNull();
   });
 });
 

@@ -6,15 +6,8 @@ import { cssColor } from '../app/theme/color';
 import { resolveSpec, type ResolvedTextStyle } from '../app/theme/resolveFont';
 import { escapeMarkup } from '../toolkit/markup';
 import { carouselTileCard } from './carouselTileCard';
+import { styleAttribute as css } from './styleAttribute';
 import { resolveComponents } from '../app/description/resolveComponents';
-
-/** A style attribute's value, made safe for its double quotes (font stacks carry their own). */
-const css = (style: Record<string, string | number>): string =>
-  escapeMarkup(
-    Object.entries(style)
-      .map(([key, value]) => `${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}:${value}`)
-      .join(';'),
-  );
 
 const text = (style: ResolvedTextStyle): Record<string, string | number> => ({
   ...style,

@@ -7,6 +7,7 @@ import type { VisualTheme } from '../app/theme/VisualTheme';
 import type { ResolvedTextStyle } from '../app/theme/resolveFont';
 import { escapeMarkup } from '../toolkit/markup';
 import { prepareLaunchScreen } from './prepareLaunchScreen';
+import { swappedFontFace, type LaunchFontFace } from './launchFontFace';
 import {
   frameBottomAttribute,
   labelled,
@@ -18,12 +19,21 @@ import {
 
 /** What the subsystems draw of a page, and the build's font files. */
 export interface LaunchScreenParts {
-  /** The page's body as markup; undefined when its kind has no picture for the launch screen. */
-  body(page: PageDescription, theme: VisualTheme): string | undefined;
+  /**
+   * The page's body as markup, empty for its frame alone; `initial` for the initial page, which is
+   * drawn in full (a launch into another page pictures the first screen of that one instead). It
+   * names the styles its texts are drawn in with `drawsIn`, so their faces come with it.
+   */
+  body(
+    page: PageDescription,
+    theme: VisualTheme,
+    initial: boolean,
+    drawsIn: (style: ResolvedTextStyle) => void,
+  ): string;
   /** The page's bottom strip as markup, empty when it has none. */
   bottomStrip(page: PageDescription): string;
-  /** `@font-face` rules for the style, from the build's own font files; empty when there are none. */
-  fontFaces(style: ResolvedTextStyle): string;
+  /** The build's own font file for the style; undefined when there is none. */
+  fontFace(style: ResolvedTextStyle): LaunchFontFace | undefined;
   /** A script expression, standing alone, for the device's text direction: "ltr" or "rtl". */
   readonly direction: string;
 }
@@ -69,25 +79,18 @@ const css = (style: Record<string, string | number | undefined>): string =>
     .map(([key, value]) => `${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}:${value}`)
     .join(';');
 
-/**
- * The first screen drawn at build time: the initial page's frame (background, app bar, bottom strip)
- * around its body, at the live frame's geometry and in its theme. Undefined when the initial page's
- * kind has no picture, and the launch screen stays plain.
- */
-export function launchScreenMarkup(
+/** One page's first screen: the rules of its theme under `scope`, and the markup inside `#launch`. */
+function pageScreen(
+  page: PageDescription,
   description: AppDescription,
   parts: LaunchScreenParts,
-): LaunchScreenMarkup | undefined {
-  const page = findEntry(description.pages, description.initialRoute)?.page;
-  const visual = page?.theme ?? description.theme;
-  const body = page && parts.body(page, visual);
-  if (!page || body === undefined) return undefined;
+  scope: string,
+) {
+  const initial = page.route === description.initialRoute;
+  const visual = page.theme ?? description.theme;
   const theme = buildTheme(visual, 'ltr');
-  // The dashboard's frame scrolls as a whole, under a bottom strip that stays at the bottom.
-  const scrolls = page.kind === 'dashboard';
   const background = page.backgroundImage
-    ? `;background-image:url("./${encodeURI(page.backgroundImage)}");background-size:cover;` +
-      'background-position:center;background-repeat:no-repeat'
+    ? ` url("./${encodeURI(page.backgroundImage)}") center/cover no-repeat`
     : '';
   const { appBar } = theme.app;
   const inherited = theme.typography.body1;
@@ -96,38 +99,74 @@ export function launchScreenMarkup(
     fontSize: `${appBar.title.fontSize}px`,
     lineHeight: inherited.lineHeight,
     letterSpacing: inherited.letterSpacing,
-    margin: 0,
-    flex: 1,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
   });
-  const head =
-    '<style>' +
-    parts.fontFaces(appBar.title) +
-    `#launch{display:flex;flex-direction:column;z-index:1250;background-color:${theme.palette.background.default}${background}}` +
-    '#launch img{display:block;width:100%;aspect-ratio:1;object-fit:cover}' +
-    `#launch header{flex:none;position:relative;z-index:1;box-sizing:border-box;` +
-    `padding-top:env(safe-area-inset-top);background:${appBar.background};color:${appBar.iconColor};` +
+  const rules =
+    `${scope}{background:${theme.palette.background.default}${background}}` +
+    `${scope} header{background:${appBar.background};color:${appBar.iconColor};` +
     `box-shadow:${appBar.opaque ? theme.shadows[4] : 'none'}}` +
-    '#launch header>div{display:flex;align-items:center;height:56px;padding:0 16px}' +
-    '@media (min-width:600px){#launch header>div{padding:0 24px}}' +
-    `#launch h1{${title}}` +
-    `#launch svg{display:block;box-sizing:content-box;padding:8px;margin-inline-start:-12px;` +
-    `width:${appBar.iconSize}px;height:${appBar.iconSize}px;fill:currentColor}` +
-    '#launch header svg[data-action]{flex:none;margin-left:0}' +
-    `#launch main{flex:1;min-height:0${scrolls ? ';overflow:hidden' : ''}}` +
-    (scrolls ? `#launch>[${frameBottomAttribute}]{position:absolute;left:0;right:0;bottom:0}` : '') +
-    '</style>';
+    `${scope} h1{${title}}` +
+    `${scope} svg{width:${appBar.iconSize}px;height:${appBar.iconSize}px}`;
   const menu =
     page.navigationMode === 'drawer'
       ? `<svg viewBox="0 0 24 24" data-launch-tap="${escapeMarkup(labelled(openNavigationMenuLabel))}">` +
         `<path d="${menuGlyph}"/></svg>`
       : '';
-  const launch =
-    `<div id="launch" aria-hidden="true" data-route="${escapeMarkup(page.route)}">` +
+  const styles = [appBar.title];
+  const body = parts.body(page, visual, initial, (style) => styles.push(style));
+  const markup =
     `<header><div>${menu}<h1>${escapeMarkup(page.title)}</h1>${actionsMarkup(page)}</div></header>` +
-    `<main>${body}</main>${parts.bottomStrip(page)}</div>` +
+    `<main>${body}</main>${parts.bottomStrip(page)}`;
+  const faces = new Map<string, LaunchFontFace>();
+  for (const face of styles.map((style) => parts.fontFace(style))) if (face) faces.set(face[1], face);
+  return { rules, markup, faces: [...faces.values()] };
+}
+
+/**
+ * The first screens drawn at build time: the initial page's frame (background, app bar, bottom strip)
+ * around its body, at the live frame's geometry and in its theme; and, for a launch into another
+ * page, that page's first screen, which the inline script puts in its place before the first paint.
+ */
+export function launchScreenMarkup(
+  description: AppDescription,
+  parts: LaunchScreenParts,
+): LaunchScreenMarkup | undefined {
+  const page = findEntry(description.pages, description.initialRoute)?.page;
+  if (!page) return undefined;
+  // The dashboard's frame scrolls as a whole, under a bottom strip that stays at the bottom.
+  const scrolls = page.kind === 'dashboard';
+  const first = pageScreen(page, description, parts, '#launch');
+  const head =
+    '<style>' +
+    first.faces.map(swappedFontFace).join('') +
+    '#launch{display:flex;flex-direction:column;z-index:1250}' +
+    '#launch img{display:block;width:100%;aspect-ratio:1;object-fit:cover}' +
+    '#launch header{flex:none;position:relative;z-index:1;box-sizing:border-box;' +
+    'padding-top:env(safe-area-inset-top)}' +
+    '#launch header>div{display:flex;align-items:center;height:56px;padding:0 16px}' +
+    '@media (min-width:600px){#launch header>div{padding:0 24px}}' +
+    '#launch h1{margin:0;flex:1;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}' +
+    '#launch svg{display:block;box-sizing:content-box;padding:8px;margin-inline-start:-12px;fill:currentColor}' +
+    '#launch header svg[data-action]{flex:none;margin-left:0}' +
+    `#launch main{flex:1;min-height:0${scrolls ? ';overflow:hidden' : ''}}` +
+    (scrolls ? `#launch>[${frameBottomAttribute}]{position:absolute;left:0;right:0;bottom:0}` : '') +
+    first.rules +
+    '</style>';
+  // Each other page once, as the route table keeps it: the last entry of a route.
+  const others = [...new Map(description.pages.map((e) => [e.page.route, e.page])).values()]
+    .filter((other) => other.route !== page.route)
+    .map((other) => {
+      // Its rules outweigh the initial page's while its screen is the one shown.
+      const screen = pageScreen(other, description, parts, '#launch[data-route]');
+      // Its faces are added by the inline script, which shows its texts once they are in.
+      return (
+        `<template data-launch-route="${escapeMarkup(other.route)}" ` +
+        `data-launch-faces="${escapeMarkup(JSON.stringify(screen.faces))}">` +
+        `<style>${screen.rules}</style>${screen.markup}</template>`
+      );
+    });
+  const launch =
+    `<div id="launch" aria-hidden="true" data-route="${escapeMarkup(page.route)}">${first.markup}</div>` +
+    others.join('') +
     `<script>(${prepareLaunchScreen.toString()})(${parts.direction})</script>`;
   return { head, launch };
 }

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import sharp from 'sharp';
 import { closeNetwork } from './helpers';
 
@@ -79,15 +79,6 @@ test('a tap on the menu button before the code has loaded opens the drawer once 
   await launch(page).locator('svg').tap();
   await release();
   await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
-});
-
-test('a launch for another page keeps the launch screen plain', async ({ page }) => {
-  const release = await holdCode(page);
-  await page.goto('./#/about', { waitUntil: 'commit' });
-  await expect(launch(page).locator('img')).toHaveCount(0);
-  await expect(launch(page).getByText('Lumo Wallpapers')).toHaveCount(0);
-  await release();
-  await expect(launch(page)).toHaveCount(0);
 });
 
 /** The share of pixels, in device pixels, whose colour differs between two screenshots. */
@@ -231,4 +222,129 @@ test('a launch-screen tap opens the viewer once: the picture never shrinks back 
   const shown = widths.slice(widths.findIndex((width) => width > 0));
   expect(shown.length).toBeGreaterThan(1);
   expect(Math.min(...shown)).toBeGreaterThan(screenWidth * 0.6);
+});
+
+const privacyRoute = '/custompage_1685208016_57207a8ef7';
+
+declare global {
+  interface Window {
+    launchPaints?: { shift: number; largest: boolean[] };
+  }
+}
+
+/** From the first paint: the layout shift, and for each largest paint whether the launch screen drew it. */
+async function watchPaints(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = { shift: 0, largest: [] as boolean[] };
+    window.launchPaints = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        seen.shift += (entry as PerformanceEntry & { value: number }).value;
+    }).observe({ type: 'layout-shift', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { element: Element | null })[])
+        seen.largest.push(entry.element?.closest('#launch') != null);
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+}
+
+/** Where the title's text is drawn, as the eye sees it. */
+const titleText = (title: Locator) =>
+  title.evaluate((h1) => {
+    const range = document.createRange();
+    range.selectNodeContents(h1);
+    const { x, y, width, height } = range.getBoundingClientRect();
+    return { x, y, width, height };
+  });
+
+/** The parts of the screen the launch screen draws of each page: all of the about page, a custom page's frame. */
+const launches = [
+  {
+    name: 'the about page',
+    route: '/about',
+    title: 'About',
+    live: (page: Page) => page.getByRole('region', { name: 'About page' }),
+    drawn: [{ x: 0, y: 0, width: 412, height: 915 }],
+  },
+  {
+    name: 'the privacy page',
+    route: privacyRoute,
+    title: 'Privacy Policy',
+    live: (page: Page) => page.getByRole('region', { name: 'Web view page' }),
+    // The app bar, and the bottom strip with the banner's box.
+    drawn: [
+      { x: 0, y: 0, width: 412, height: 56 },
+      { x: 0, y: 915 - 74, width: 412, height: 74 },
+    ],
+  },
+] as const;
+
+for (const { name, route, title, live, drawn } of launches) {
+  for (const [direction, query] of [
+    ['left to right', ''],
+    ['right to left', '&locale=iw-IL'],
+  ] as const) {
+    test(`a launch into ${name}, ${direction}, shows its first screen before the code has loaded; the live page takes over in place`, async ({
+      page,
+    }) => {
+      await watchPaints(page);
+      const release = await holdCode(page);
+      await page.goto(`./?interstitialFails&bannersHeld${query}#${route}`, { waitUntil: 'commit' });
+      const launchTitle = launch(page).locator('h1');
+      await expect(launchTitle).toHaveText(title);
+      await expect(launch(page).locator('img')).toHaveCount(0);
+      await page.waitForFunction(() => document.fonts.status === 'loaded');
+      const titleBefore = await titleText(launchTitle);
+      // The title starts where the line does: at the left, or at the right in a right-to-left layout.
+      if (direction === 'left to right') expect(titleBefore.x).toBeCloseTo(16, 0);
+      else expect(titleBefore.x + titleBefore.width).toBeCloseTo(412 - 16, 0);
+      const before = await Promise.all(drawn.map((clip) => page.screenshot({ clip })));
+      await release();
+      await expect(launch(page)).toHaveCount(0);
+      const liveTitle = live(page).getByRole('heading', { level: 1, name: title });
+      await expect(liveTitle).toBeVisible();
+      if (route === '/about') {
+        await expect(live(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeEnabled();
+      } else {
+        await expect(
+          live(page).locator('iframe').contentFrame().getByRole('heading', { name: title, exact: true }),
+        ).toBeVisible();
+      }
+      await page.waitForFunction(() => document.fonts.status === 'loaded');
+      const titleAfter = await titleText(liveTitle);
+      for (const key of ['x', 'y', 'width', 'height'] as const) {
+        expect(titleAfter[key], `title ${key}`).toBeCloseTo(titleBefore[key], 0);
+      }
+      const after = await Promise.all(drawn.map((clip) => page.screenshot({ clip })));
+      for (const [i, shot] of before.entries()) {
+        expect(await differingShare(shot, after[i]), `region ${i}`).toBeLessThan(0.01);
+      }
+      const paints = await page.evaluate(() => window.launchPaints);
+      expect(paints?.shift).toBe(0);
+      // Nothing the live page draws is larger than what the launch screen drew.
+      expect(paints?.largest.length).toBeGreaterThan(0);
+      expect(paints?.largest.every(Boolean)).toBe(true);
+    });
+  }
+}
+
+test('a launch into a route no page has pictures the first page, which the app opens', async ({ page }) => {
+  const release = await holdCode(page);
+  await page.goto('./?interstitialFails#/nowhere', { waitUntil: 'commit' });
+  await expect(launch(page).locator('h1')).toHaveText('Lumo Wallpapers');
+  await expect(launch(page).locator('img').first()).toHaveJSProperty('complete', true);
+  await release();
+  await liveGridDrawn(page);
+});
+
+test("a tap on the privacy page's search action before the code has loaded opens its search field", async ({
+  page,
+}) => {
+  const release = await holdCode(page);
+  await page.goto(`./?interstitialFails#${privacyRoute}`, { waitUntil: 'commit' });
+  await launch(page).locator('svg').tap();
+  await release();
+  await expect(
+    page.getByRole('region', { name: 'Web view page' }).getByRole('textbox', { name: 'Search' }),
+  ).toBeFocused();
 });
