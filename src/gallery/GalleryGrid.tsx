@@ -139,7 +139,7 @@ export function GalleryGrid({
   const idle = IdleDependency.use();
   useEffect(() => {
     let live = true;
-    void idle.whenIdle().then(() => live && preloadPictureViewer(theme));
+    void idle.whenIdle().then(() => live && preloadPictureViewer(theme, idle));
     return () => {
       live = false;
     };

@@ -4,6 +4,7 @@ import type { Picture } from '../app/description/Picture';
 import { lazyModule } from '../toolkit/lazyModule';
 import type { Route } from '../toolkit/Navigator';
 import { renderUnseen } from '../toolkit/renderUnseen';
+import type { IdleWait } from '../toolkit/whenIdle';
 import type { PictureViewer, ViewerStyles } from './PictureViewer';
 
 interface ViewerModule {
@@ -25,11 +26,13 @@ const stylesMade = new WeakSet<Theme>();
 
 /**
  * Fetches the viewer's code and makes its styles in the page's `theme`, so the first tile tap waits
- * for neither. A failed fetch stays quiet: the tap tries again.
+ * for neither. The styles wait for the screen to be still again once the code is in: a scroll begun
+ * while it downloaded keeps its frames. A failed fetch stays quiet: the tap tries again.
  */
-export function preloadPictureViewer(theme: Theme): void {
+export function preloadPictureViewer(theme: Theme, idle: IdleWait): void {
   viewerModule.load().then(
-    ({ ViewerStyles }) => {
+    async ({ ViewerStyles }) => {
+      await idle.whenIdle();
       if (stylesMade.has(theme)) return;
       stylesMade.add(theme);
       void renderUnseen(<ViewerStyles theme={theme} />);
