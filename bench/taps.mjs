@@ -18,19 +18,37 @@ function observeEvents() {
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 }
 
-/** Taps `locator` with a finger, waits for `answered`, answers the tap's longest event-to-paint. */
+/**
+ * Taps `locator` with a finger and answers the tap's longest event-to-paint once `answered` holds: an
+ * element matching its `selector` is in the page, or (`present` false) none is. The page is watched by a mutation observer, not polled: a poll of the page's roles
+ * during the tap would be work on its main thread that is not the app's.
+ */
 async function tap(page, locator, answered) {
   await locator.waitFor();
-  await page.evaluate(() => (window.__events = []));
   const box = await locator.boundingBox();
+  await page.evaluate(({ selector, present }) => {
+    window.__events = [];
+    const holds = () => (document.querySelector(selector) !== null) === present;
+    window.__answered = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!holds()) return;
+        observer.disconnect();
+        resolve();
+      });
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
+    });
+  }, answered);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await answered.waitFor();
+  await page.evaluate(() => window.__answered);
   // The entries of the tap are queued once its next frame is drawn: two frames on, they are in.
   return page.evaluate(async () => {
     for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(() => setTimeout(r)));
     return Math.max(16, ...window.__events.map((e) => e.duration));
   });
 }
+
+/** A dialog named `name` is in the page. */
+const dialogShown = (name) => ({ selector: `[role="dialog"][aria-label="${name}"]`, present: true });
 
 async function taps(browser, base) {
   const { page, close } = await phonePage(browser, { viewport: { width: 412, height: 915 } });
@@ -42,24 +60,30 @@ async function taps(browser, base) {
   await page.evaluate(quiet);
   const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
   const result = {};
-  result.drawer = await tap(page, page.getByRole('button', { name: 'Open navigation menu' }), drawer);
+  result.drawer = await tap(
+    page,
+    page.getByRole('button', { name: 'Open navigation menu' }),
+    dialogShown('Navigation menu'),
+  );
   await page.keyboard.press('Escape');
   await drawer.waitFor({ state: 'hidden' });
   const viewer = page.getByRole('dialog', { name: 'Picture viewer' });
-  result.tile = await tap(page, tile, viewer);
+  result.tile = await tap(page, tile, dialogShown('Picture viewer'));
   const setAs = viewer.getByRole('button', { name: 'SET AS WALLPAPER' });
   await setAs.waitFor();
-  result.back = await tap(page, viewer.getByRole('button', { name: 'Back' }), page.getByRole('grid'));
-  await viewer.waitFor({ state: 'hidden' });
+  result.back = await tap(page, viewer.getByRole('button', { name: 'Back' }), {
+    selector: '[aria-label="Picture viewer"]',
+    present: false,
+  });
   await tile.click();
   const crop = page.getByRole('dialog', { name: 'Crop picture' });
-  result.setAsWallpaper = await tap(page, setAs, crop);
+  result.setAsWallpaper = await tap(page, setAs, dialogShown('Crop picture'));
   // The crop screen is ready once cropper.js has drawn its box.
   await crop.locator('.cropper-crop-box').waitFor();
   result.crop = await tap(
     page,
     crop.getByRole('button', { name: 'Crop and set as wallpaper' }),
-    page.getByRole('dialog', { name: 'Set wallpaper' }),
+    dialogShown('Set wallpaper'),
   );
   await close();
   return result;
@@ -74,7 +98,10 @@ async function floorTap(browser, base) {
   const { page, close } = await phonePage(browser, { viewport: { width: 412, height: 915 } });
   await page.addInitScript(observeEvents);
   await page.goto(`${base}tap-floor.html`);
-  const answered = await tap(page, page.getByRole('button', { name: 'Tap' }), page.getByText('Tapped'));
+  const answered = await tap(page, page.getByRole('button', { name: 'Tap' }), {
+    selector: 'p',
+    present: true,
+  });
   await close();
   return answered;
 }

@@ -24,7 +24,7 @@ import { picturesOf } from './GalleryState';
 import { GalleryStateView } from './GalleryStateView';
 import { loadPictureViewer, pictureViewerRoute } from './pictureViewerRoute';
 import { tileImage } from './useOpeningShell';
-import { showViewerShell } from './viewerShell';
+import { openingPicture, showViewerShell } from './viewerShell';
 
 const viewerUnavailableMessage = 'Could not open the picture. Please, check the internet connection.';
 
@@ -57,6 +57,7 @@ export function GalleryPage({ page }: { page: GalleryPageDescription }): ReactNo
 }
 
 function GalleryBody({ page, cubit }: { page: GalleryPageDescription; cubit: GalleryCubit }): ReactNode {
+  const platform = PlatformDependency.use();
   // Drawing the grid is the page's longest render: in the background it yields to a tap, where the
   // holder's own updates would draw it in one piece.
   const state = useDeferredValue(useStateHolder(cubit));
@@ -119,33 +120,41 @@ function GalleryBody({ page, cubit }: { page: GalleryPageDescription; cubit: Gal
       if (opening.current) return;
       opening.current = true;
       const pictures = picturesOf(drawn.current);
-      // The tap's own frame shows the opening viewer; the viewer itself is built after it.
+      // The tap's own frame shows the opening viewer.
       const grid = scrollRef.current;
-      if (grid) {
-        removeShell.current = showViewerShell(grid, tileImage(position), theme.palette.background.default);
-      }
+      const picture = pictures[position];
+      const opensOn =
+        grid && picture
+          ? openingPicture(grid, tileImage(position), picture, (path) => platform.assets.url(path))
+          : undefined;
+      const shell =
+        grid && opensOn ? showViewerShell(grid, opensOn, theme.palette.background.default) : undefined;
+      if (shell) removeShell.current = shell.remove;
       const shown = () => removeShell.current();
-      afterNextPaint(() => {
-        loadPictureViewer().then(
-          async (viewer) => {
-            const route = pictureViewerRoute(viewer, pictures, position, page);
-            await registry.openRoute(page, navigator, route);
-            // A listener that took charge (an interstitial) covers the grid itself until it goes ahead.
-            if (!navigator.entries.state.some((entry) => entry.route === route)) {
+      // The picture itself shows first, as soon as it is in; the viewer is built after that frame.
+      void (shell?.pictureReady ?? Promise.resolve()).then(() =>
+        afterNextPaint(() => {
+          loadPictureViewer().then(
+            async (viewer) => {
+              const route = pictureViewerRoute(viewer, pictures, position, page, opensOn);
+              await registry.openRoute(page, navigator, route);
+              // A listener that took charge (an interstitial) covers the grid itself until it goes ahead.
+              if (!navigator.entries.state.some((entry) => entry.route === route)) {
+                opening.current = false;
+                shown();
+              }
+            },
+            (error: unknown) => {
               opening.current = false;
               shown();
-            }
-          },
-          (error: unknown) => {
-            opening.current = false;
-            shown();
-            debugPrint(textForm(error));
-            snackBars.show({ message: viewerUnavailableMessage, durationMs: 4000 });
-          },
-        );
-      });
+              debugPrint(textForm(error));
+              snackBars.show({ message: viewerUnavailableMessage, durationMs: 4000 });
+            },
+          );
+        }),
+      );
     },
-    [registry, navigator, page, snackBars, theme],
+    [registry, navigator, page, snackBars, theme, platform],
   );
   const onRefresh = useCallback(() => cubit.refresh(), [cubit]);
 

@@ -27,6 +27,7 @@ import { CropFrameStyles, CropScreen } from './CropScreen';
 import { pictureAddress } from './pictureViewerRoute';
 import styles from './PictureViewer.module.css';
 import { tileImage, useOpeningShell } from './useOpeningShell';
+import { openingLayers, type OpeningPicture } from './viewerShell';
 import { useShareFlow } from './useShareFlow';
 import { useViewerKeyboard } from './useViewerKeyboard';
 import { useWallpaperFlow } from './useWallpaperFlow';
@@ -35,10 +36,15 @@ interface Props {
   readonly pictures: readonly Picture[];
   readonly initialPosition: number;
   readonly description: GalleryPageDescription;
+  /** The tapped picture as the tap's own frame shows it, drawn until PhotoSwipe shows its own. */
+  readonly opensOn?: OpeningPicture;
 }
 
-/** Full-screen pages of the pictures, zoomable, with the title, zoom, share and set-as-wallpaper. */
-export function PictureViewer({ pictures, initialPosition, description }: Props): ReactNode {
+/**
+ * Full-screen pages of the pictures, zoomable, with the title, zoom, share and set-as-wallpaper. It opens
+ * in place, over the tapped picture the tap's own frame shows full screen.
+ */
+export function PictureViewer({ pictures, initialPosition, description, opensOn }: Props): ReactNode {
   const theme = useFrameTheme(description);
   const platform = PlatformDependency.use();
   const slots = FrameSlotsDependency.use();
@@ -50,8 +56,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
   const wallpaperButton = useRef<HTMLButtonElement>(null);
   const stage = useRef<PictureStage | null>(null);
   const shown = useRef(true);
-  const { drawn, opening, fromLaunchShell, flightStart, flightImage, flightStarted, opened } =
-    useOpeningShell(initialPosition);
+  const { drawn, opening, opened } = useOpeningShell();
 
   useEffect(() => {
     shown.current = true;
@@ -85,11 +90,9 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
         initialPosition,
         assetUrl: (path) => platform.assets.url(path),
         tileAt: tileImage,
-        inPlace: fromLaunchShell,
       },
       {
         pictureTapped: () => setControlsVisible((v) => !v),
-        flightStarted,
         opened,
         positionChanged: setPosition,
         zoomedOut: () => setControlsVisible(true),
@@ -100,7 +103,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
       stage.current = null;
       pictureStage.destroy();
     };
-  }, [pictures, initialPosition, platform, drawn, fromLaunchShell, flightStarted, opened]);
+  }, [pictures, initialPosition, platform, drawn, opened]);
 
   // The press is drawn first, the grid comes back after that frame; a second tap in between leaves
   // nothing more.
@@ -140,20 +143,7 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
         {/* The crop screen is drawn instead: the pictures stay mounted (position and zoom kept) but unseen. */}
         <Box inert={cropping || undefined} sx={pagesStyle(background, cropping)}>
           <div ref={host} className={styles.host} style={{ ['--viewer-bg' as string]: background }} />
-          {opening && flightStart && (
-            <img
-              ref={flightImage}
-              alt=""
-              src={flightStart.src}
-              className={styles.flightStart}
-              style={{
-                left: flightStart.left,
-                top: flightStart.top,
-                width: flightStart.width,
-                height: flightStart.height,
-              }}
-            />
-          )}
+          {opening && opensOn && <OpeningLayers picture={opensOn} />}
           {controlsVisible && !cropping && <ViewerBar title={current?.title} onBack={leave} />}
           {drawn && controlsVisible && !cropping && (
             <ViewerButtons
@@ -192,6 +182,13 @@ export function PictureViewer({ pictures, initialPosition, description }: Props)
       </Box>
     </ThemeProvider>
   );
+}
+
+/** The picture as the tap's frame drew it, until PhotoSwipe shows its own in the same place. */
+function OpeningLayers({ picture }: { picture: OpeningPicture }): ReactNode {
+  return openingLayers(picture).map(({ src, rect }) => (
+    <img key={src} alt="" src={src} className={styles.openingLayer} style={rect} />
+  ));
 }
 
 const viewerStyle = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' } as const;

@@ -10,17 +10,13 @@ export interface PhotoSwipeOptions {
   readonly initialPosition: number;
   /** The address a picture or thumbnail file loads from. */
   readonly assetUrl: (path: string) => string;
-  /** The grid tile that shows the picture at `index`, when it is on screen: the flights start and end there. */
+  /** The grid tile that shows the picture at `index`, when it is on screen: the closing flies back to it. */
   readonly tileAt: (index: number) => HTMLImageElement | null;
-  /** Opened where the picture is shown full screen already: it comes up in place, without a flight. */
-  readonly inPlace: boolean;
 }
 
 export interface PhotoSwipeEvents {
   /** A tap or click on the picture itself (not on the bars beside a landscape one). */
   readonly pictureTapped: () => void;
-  /** The opening flight starts: PhotoSwipe draws its own copy of the picture from here on. */
-  readonly flightStarted: () => void;
   /** The opening is over; gestures are answered from here on. */
   readonly opened: () => void;
   /** The page shown changed, also while the pages still move. */
@@ -85,7 +81,7 @@ export function mountPhotoSwipe(
   options: PhotoSwipeOptions,
   events: PhotoSwipeEvents,
 ): PictureStage {
-  const { pictures, tileAt, inPlace } = options;
+  const { pictures, tileAt } = options;
   // Only a tap on the picture itself toggles; the bars beside a landscape picture do not.
   const tapOnPicture = (_point: unknown, event: PointerEvent) => {
     if (event.target instanceof Element && event.target.classList.contains('pswp__img')) {
@@ -117,7 +113,8 @@ export function mountPhotoSwipe(
     secondaryZoomLevel: 'fill',
     maxZoomLevel: (zoom) => zoom.fill * 2,
     bgOpacity: 1,
-    showHideAnimationType: inPlace ? 'none' : 'zoom',
+    // It opens where the tap has shown the picture full screen already: in place, without a flight.
+    showHideAnimationType: 'none',
     zoom: false,
     close: false,
     counter: false,
@@ -136,7 +133,7 @@ export function mountPhotoSwipe(
     preload: [1, 2],
   });
   viewer.addFilter('itemData', (_data, index) => slideData(index));
-  // The open animation flies from the grid tile with the same tag.
+  // The closing flies back to the grid tile with the same tag.
   viewer.addFilter('thumbEl', (thumb, _data, index) => tileAt(index) ?? thumb ?? host);
   // The tile shows what is known to load (the picture itself where the thumbnail is missing).
   viewer.addFilter('placeholderSrc', (src, content) => tileAt(content.index)?.currentSrc || src);
@@ -144,12 +141,11 @@ export function mountPhotoSwipe(
   viewer.on('openingAnimationEnd', () => {
     // Closing flies back to the tile however the viewer opened (unless motion is to be reduced, which
     // PhotoSwipe itself reads the same way).
-    if (inPlace && !window.matchMedia('(prefers-reduced-motion), (update: slow)').matches) {
+    if (!window.matchMedia('(prefers-reduced-motion), (update: slow)').matches) {
       viewer.options.showHideAnimationType = 'zoom';
     }
     events.opened();
   });
-  viewer.on('openingAnimationStart', () => events.flightStarted());
   viewer.on('change', () => events.positionChanged(viewer.currIndex));
   viewer.on('moveMainScroll', () =>
     events.positionChanged(nearestPage(pagePosition(viewer), pictures.length)),

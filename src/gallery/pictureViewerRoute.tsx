@@ -6,6 +6,7 @@ import type { Route } from '../toolkit/Navigator';
 import { renderUnseen } from '../toolkit/renderUnseen';
 import type { IdleWait } from '../toolkit/whenIdle';
 import type { PictureViewer, ViewerStyles } from './PictureViewer';
+import type { OpeningPicture } from './viewerShell';
 
 interface ViewerModule {
   readonly PictureViewer: typeof PictureViewer;
@@ -52,11 +53,14 @@ export function pictureViewerRoute(
   pictures: readonly Picture[],
   position: number,
   description: GalleryPageDescription,
+  opensOn: OpeningPicture | undefined,
 ): Route {
   const Viewer = viewer.PictureViewer;
   return {
     kind: 'fullscreen',
     address: pictureAddress(description, position),
-    build: () => <Viewer pictures={pictures} initialPosition={position} description={description} />,
+    build: () => (
+      <Viewer pictures={pictures} initialPosition={position} description={description} opensOn={opensOn} />
+    ),
   };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Theme } from '@mui/material/styles';
 import type { Picture } from '../app/description/Picture';
 import { PlatformDependency } from '../app/dependencies';
@@ -44,6 +44,8 @@ export function useWallpaperFlow(
   const [cropControl] = useState(() => new CropControl());
   const prepState = useStateHolder(preparation);
   const [screenSize, setScreenSize] = useState<PixelSize | null>(null);
+  // A second tap before the first one's frame asks for no second crop.
+  const cropAsked = useRef(false);
 
   // Asked once the viewer's first frame is drawn: reading the window's size would lay out the new
   // screen ahead of that frame.
@@ -118,11 +120,19 @@ export function useWallpaperFlow(
         }
       });
     },
+    // The crop itself starts at once, off this thread: only the screen it leads to waits for the frame.
     crop: () => {
+      if (cropAsked.current || preparation.state.kind !== 'prepCropping' || !stillShown()) return;
+      cropAsked.current = true;
+      const jpeg = cropControl.crop(screen.width, screen.height);
       afterNextPaint(() => {
-        if (preparation.state.kind !== 'prepCropping' || !stillShown()) return;
+        cropAsked.current = false;
+        if (preparation.state.kind !== 'prepCropping' || !stillShown()) {
+          jpeg.catch(() => undefined);
+          return;
+        }
         preparation.cropStarted();
-        void preparation.cropped(cropControl.crop(screen.width, screen.height));
+        void preparation.cropped(jpeg);
       });
     },
     cancelCrop: () => preparation.cancelCrop(),

@@ -132,7 +132,7 @@ describe('the launch screen hand-over of a scroll and a tap', () => {
     byId('tile').click();
     const screen = new LaunchScreen(document);
     screen.rootCommitted();
-    expect(screen.showsShell()).toBe(true);
+    expect(document.getElementById('launch-shell')).not.toBeNull();
     await vi.advanceTimersByTimeAsync(600);
     expect(launchGone()).toBe(true);
     expect(byId('live-grid').scrollTop).toBe(400);
@@ -150,9 +150,9 @@ describe('the launch screen hand-over of a scroll and a tap', () => {
     viewer.setAttribute('aria-busy', 'true');
     document.body.append(viewer);
     await vi.advanceTimersByTimeAsync(0);
-    expect(screen.showsShell()).toBe(true);
+    expect(document.getElementById('launch-shell')).not.toBeNull();
     viewer.setAttribute('aria-busy', 'false');
     await vi.advanceTimersByTimeAsync(0);
-    expect(screen.showsShell()).toBe(false);
+    expect(document.getElementById('launch-shell')).toBeNull();
   });
 });

@@ -79,11 +79,6 @@ export class LaunchScreen {
     void this.handOver();
   }
 
-  /** Whether a tap on the launch screen shows its shell now: the screen it opens comes up in its place. */
-  showsShell(): boolean {
-    return this.document.getElementById('launch-shell') != null;
-  }
-
   private async handOver(): Promise<void> {
     const document = this.document;
     const launch = document.getElementById('launch');

@@ -318,7 +318,8 @@ test("the gallery opened again from the drawer starts at its top, the drawer's l
   const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
   const list = drawer.locator('div:has(> ul)');
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await expect(drawer).toBeVisible();
+  // Slid all the way in: the link is measured where it stays.
+  await expect.poll(() => drawer.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
   await list.evaluate((el) => el.scrollTo({ top: 30 }));
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(30);
   // A finger's tap where the link is: a click would first scroll the list to show the link whole.

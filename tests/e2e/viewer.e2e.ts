@@ -85,7 +85,7 @@ test('opens at the tapped picture, swipes to the next, toggles and zooms', async
     .toBe(true);
 });
 
-test('from the tap until its flight starts, the tapped picture is drawn where its tile was', async ({
+test('from the tap until the viewer has opened, every frame shows the tapped picture where the viewer shows it', async ({
   page,
 }) => {
   await page.goto('./?interstitialFails');
@@ -93,11 +93,12 @@ test('from the tap until its flight starts, the tapped picture is drawn where it
   // Once the tile has faded in.
   await expect.poll(() => tile.evaluate((img) => getComputedStyle(img).opacity)).toBe('1');
   const box = await tile.boundingBox();
-  const point = { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 };
-  // Frame by frame, on the screen on top (the viewer once it is there): is a picture drawn at the point?
-  await page.evaluate(({ x, y }) => {
-    const frames: boolean[] = [];
-    (window as unknown as { pictureFrames: boolean[] }).pictureFrames = frames;
+  const name = await tile.evaluate((img: HTMLImageElement) => img.currentSrc.split('/').at(-1));
+  // Frame by frame from the tap: where the tapped picture's copies (its thumbnail or itself) are drawn.
+  await page.evaluate((name) => {
+    type Copy = { thumbnail: boolean; left: number; top: number; width: number; height: number };
+    const frames: Copy[][] = [];
+    (window as unknown as { pictureFrames: Copy[][] }).pictureFrames = frames;
     // Seen: no hidden ancestor, and at least half opaque with its ancestors' opacity.
     const drawn = (el: Element) => {
       let opacity = 1;
@@ -109,24 +110,72 @@ test('from the tap until its flight starts, the tapped picture is drawn where it
       }
       return opacity >= 0.5;
     };
-    const at = (img: Element) => {
-      const r = img.getBoundingClientRect();
-      return r.left <= x && x <= r.right && r.top <= y && y <= r.bottom;
-    };
+    let tapped = false;
+    addEventListener('click', () => (tapped = true), { capture: true });
     const sample = () => {
       const viewer = document.querySelector('[role="dialog"][aria-label="Picture viewer"]');
-      const screen = viewer ?? document.querySelector('[role="grid"]');
-      frames.push(Array.from(screen?.querySelectorAll('img') ?? []).some((img) => drawn(img) && at(img)));
-      const flying = viewer?.querySelector('.pswp__img');
-      if (frames.length < 600 && !(flying && drawn(flying))) requestAnimationFrame(sample);
+      if (tapped) {
+        frames.push(
+          [...document.images]
+            // Not the tile under the viewer, nor PhotoSwipe's placeholder under its picture.
+            .filter(
+              (img) => !img.closest('[role="grid"]') && !img.classList.contains('pswp__img--placeholder'),
+            )
+            .filter((img) => img.currentSrc.endsWith(`/${name}`) && img.complete && img.naturalWidth > 0)
+            .filter(drawn)
+            .map((img) => {
+              const { left, top, width, height } = img.getBoundingClientRect();
+              return { thumbnail: img.currentSrc.includes('/thumbs'), left, top, width, height };
+            }),
+        );
+      }
+      const open = viewer?.getAttribute('aria-busy') === 'false';
+      if (frames.length < 600 && !open) requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
-  }, point);
-  await page.touchscreen.tap(point.x, point.y);
+  }, name);
+  await page.touchscreen.tap((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2);
   await expect(viewer(page)).toHaveAttribute('aria-busy', 'false');
-  const frames = await page.evaluate(() => (window as unknown as { pictureFrames: boolean[] }).pictureFrames);
-  expect(frames.length).toBeGreaterThan(2);
-  expect(frames.indexOf(false)).toBe(-1);
+  const shown = viewer(page).locator(
+    '.pswp__item:not([aria-hidden="true"]) img.pswp__img:not(.pswp__img--placeholder)',
+  );
+  await expect(shown).toBeVisible();
+  const fitted = (await shown.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
+  // Fitted to the screen, the bars and the banner aside.
+  expect(fitted.width >= 359 || fitted.height >= 0.8 * 740).toBe(true);
+  const side = Math.min(fitted.width, fitted.height);
+  const square = {
+    x: fitted.x + (fitted.width - side) / 2,
+    y: fitted.y + (fitted.height - side) / 2,
+    width: side,
+    height: side,
+  };
+  const frames = await page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          pictureFrames: { thumbnail: boolean; left: number; top: number; width: number; height: number }[][];
+        }
+      ).pictureFrames,
+  );
+  expect(frames.length).toBeGreaterThan(1);
+  for (const copies of frames) {
+    expect(copies.length).toBeGreaterThan(0);
+    // The picture where PhotoSwipe shows it; the square thumbnail over the picture's middle.
+    for (const { thumbnail, left, top, width, height } of copies) {
+      const at = thumbnail ? square : fitted;
+      expect(
+        Math.max(
+          Math.abs(left - at.x),
+          Math.abs(top - at.y),
+          Math.abs(width - at.width),
+          Math.abs(height - at.height),
+        ),
+      ).toBeLessThanOrEqual(2);
+    }
+  }
+  // Once open, only PhotoSwipe's own copies of the picture are left.
+  await expect(page.locator(`img[src$="/${name}"]:not(.pswp__img):not([role="grid"] img)`)).toHaveCount(0);
 });
 
 test('does not page past the first picture', async ({ page }) => {

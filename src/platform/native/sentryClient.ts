@@ -1,5 +1,5 @@
 import * as Sentry from '@sentry/capacitor';
-import { createTransport } from '@sentry/browser';
+import { breadcrumbsIntegration, createTransport } from '@sentry/browser';
 import { init as reactInit, type EventHint } from '@sentry/react';
 import type {
   CrashReportOptions,
@@ -40,6 +40,9 @@ export async function startClient(options: CrashReportOptions, sender?: ReportSe
       release: options.release,
       sampleRate: options.sampleRate,
       transport: sender ? (transportOptions) => transport(sender, transportOptions) : undefined,
+      // No breadcrumb per tap or key: describing the element is work inside every tap's frame, and
+      // the reports' trail is the navigation, recorded by the app itself.
+      integrations: [breadcrumbsIntegration({ dom: false })],
       beforeSend: beforeSend
         ? (event, hint) =>
             beforeSend(event as unknown as ReportEvent, appHint(hint)) as unknown as typeof event
