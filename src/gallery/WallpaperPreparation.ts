@@ -23,6 +23,8 @@ export class WallpaperPreparation extends StateHolder<PreparationState> {
 
   async prepare(assetPath: string, assets: AssetBundle): Promise<void> {
     this.publish({ kind: 'prepBusy' });
+    // The crop's file is written soon: the directory opens meanwhile, not after the crop.
+    void this.files.prepare();
     try {
       const bytes = await assets.load(assetPath);
       if (!this.isClosed) this.publish({ kind: 'prepCropping', bytes });

@@ -20,6 +20,7 @@ function deps(overrides: Partial<ShareDeps> = {}) {
     assets: { url: (p) => p, load: async () => new Uint8Array([1, 2, 3]) },
     files: {
       write: async (name) => (written.push(name), `/cache/${name}`),
+      prepare: async () => undefined,
       read: async () => new Uint8Array(),
     },
     shareSheet: {

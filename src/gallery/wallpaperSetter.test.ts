@@ -28,6 +28,7 @@ class Files implements TemporaryFiles {
     this.written.set(name, data);
     return `/tmp/${name}`;
   }
+  async prepare() {}
   async read(name: string) {
     return this.written.get(name) ?? new Uint8Array();
   }

@@ -267,7 +267,7 @@ test('in the viewer the arrow keys page and say which picture is shown; Escape l
   await expect(cropScreen(page)).toHaveCount(0);
   await expect(announcement).toHaveText(`picture 3 of 512: ${titles[2]}`);
   await expect(viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeFocused();
-  expect(await deviceCalls(page, 'temporaryFiles')).toEqual([]);
+  expect((await deviceCalls(page, 'temporaryFiles')).filter((c) => c.method === 'write')).toEqual([]);
 
   await page.keyboard.press('Escape');
   await expect(viewer(page)).toHaveCount(0);

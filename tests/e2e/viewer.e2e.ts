@@ -223,7 +223,7 @@ test('a false answer says so; a dismissed location dialog and a closed crop scre
   await crop.getByRole('button', { name: 'Close' }).click();
   await expect(crop).toHaveCount(0);
   await expect(setAs).toBeVisible();
-  expect(await deviceCalls(page, 'temporaryFiles')).toEqual([]);
+  expect((await deviceCalls(page, 'temporaryFiles')).filter((c) => c.method === 'write')).toEqual([]);
 
   await setAs.click();
   await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).click();

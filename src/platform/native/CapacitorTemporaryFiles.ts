@@ -14,6 +14,11 @@ export class CapacitorTemporaryFiles implements TemporaryFiles {
     return pathOfFileUri(uri);
   }
 
+  async prepare(): Promise<void> {
+    // Any question about the directory opens it; whether it exists yet does not matter.
+    await Filesystem.stat({ path: '', directory: Directory.Cache }).catch(() => undefined);
+  }
+
   async read(fileName: string): Promise<Uint8Array> {
     const { data } = await Filesystem.readFile({ path: checkedName(fileName), directory: Directory.Cache });
     if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());

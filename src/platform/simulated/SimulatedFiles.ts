@@ -45,6 +45,10 @@ export class SimulatedTemporaryFiles implements TemporaryFiles {
     return this.real.write(fileName, bytes);
   }
 
+  prepare(): Promise<void> {
+    return this.real.prepare();
+  }
+
   read(fileName: string): Promise<Uint8Array> {
     return this.real.read(fileName);
   }
