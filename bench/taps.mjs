@@ -1,14 +1,14 @@
 // Tap-to-next-paint at 4x CPU throttling: for the drawer's button, a tile, the viewer's back button,
 // SET AS WALLPAPER and the crop button of the live app (the launch screen gone, the app idle after
-// start-up), the longest Event Timing entry of the tap's interaction (from the input event to the next
-// frame after its handlers). A tap faster than 16 ms leaves no entry. Each is a ratio to the same for
-// a button on a static page that shows a line of text, tapped in the same run (what this machine
-// manages with no code of ours).
+// start-up), each tapped once its screen has settled, the longest Event Timing entry of the tap's
+// interaction (from the input event to the next frame after its handlers). A tap faster than 16 ms
+// leaves no entry. Each is a ratio to the same for a button on a static page that shows a line of
+// text, tapped in the same run (what this machine manages with no code of ours).
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromiumPath.mjs';
 import { liveGridDrawn, quiet } from './floors.mjs';
-import { benchPort, median, medians, phonePage, report, runs } from './phone.mjs';
+import { benchPort, median, medians, phonePage, report, runs as asked } from './phone.mjs';
 import { serveFixtures } from './server.mjs';
 
 function observeEvents() {
@@ -25,6 +25,8 @@ function observeEvents() {
  */
 async function tap(page, locator, answered) {
   await locator.waitFor();
+  // A person taps a screen once it has come up and settled, as the static page has.
+  await page.evaluate(quiet);
   const box = await locator.boundingBox();
   await page.evaluate(({ selector, present }) => {
     window.__events = [];
@@ -57,7 +59,6 @@ async function taps(browser, base) {
   await page.goto(`${base}?fixture=lumo&adsInitDelayMs=0&interstitialFails`);
   const tile = page.locator('#root img[data-hero-tag="0"]');
   await page.waitForFunction(liveGridDrawn, undefined, { polling: 'raf', timeout: 120_000 });
-  await page.evaluate(quiet);
   const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
   const result = {};
   result.drawer = await tap(
@@ -106,6 +107,8 @@ async function floorTap(browser, base) {
   return answered;
 }
 
+// Event Timing gives durations in steps of 8 ms: a steady median takes more runs than the others.
+const runs = Math.max(asked, 9);
 const { base, stop } = await serveFixtures(benchPort + 1);
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath() });

@@ -16,7 +16,7 @@ import {
   viewerCodeFetched,
   writeFloorPages,
 } from './floors.mjs';
-import { benchPort, medians, phonePage, report, runs } from './phone.mjs';
+import { benchPort, medians, phonePage, report, runs as asked } from './phone.mjs';
 import { firstShowing, listenForTaps, tapAndRecord, viewerScreen } from './pixels.mjs';
 import { serveFixtures } from './server.mjs';
 
@@ -49,6 +49,8 @@ async function tapToViewer(browser, url, live, expected) {
   return { firstFrame: first.at - tapAt, fullPicture: fullAt - tapAt };
 }
 
+// A first frame is a frame or two: a steady median takes more runs than the others.
+const runs = Math.max(asked, 5);
 writeFloorPages();
 const { base, stop } = await serveFixtures(benchPort + 1);
 try {

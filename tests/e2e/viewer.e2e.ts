@@ -178,6 +178,24 @@ test('from the tap until the viewer has opened, every frame shows the tapped pic
   await expect(page.locator(`img[src$="/${name}"]:not(.pswp__img):not([role="grid"] img)`)).toHaveCount(0);
 });
 
+test('an open viewer at rest runs no animation, so it draws no frames for nothing', async ({ page }) => {
+  await openViewerAt(page, 0);
+  await expect(viewer(page)).toHaveAttribute('aria-busy', 'false');
+  await expect(
+    viewer(page).locator('.pswp__item:not([aria-hidden="true"]) img.pswp__img:not(.pswp__img--placeholder)'),
+  ).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .filter((a) => a.playState === 'running')
+          .map((a) => (a as CSSAnimation).animationName ?? 'transition'),
+      ),
+    )
+    .toEqual([]);
+});
+
 test('does not page past the first picture', async ({ page }) => {
   await openViewerAt(page, 0);
   await touchDrag(page, { x: 40, y: 400 }, { x: 320, y: 400 }, 10);
