@@ -1,8 +1,9 @@
 // Gallery benchmark at 4x CPU throttling on a 412 x 915 phone screen. Start-up: the first tile drawn,
 // and the moment the live grid has taken over from the launch screen (the launch screen gone, the
 // app's own tile drawn); a tap then must open the live viewer on the tapped picture, checked by the
-// screen's pixels. The floor is a static page showing the same first screen of thumbnails. Scrolling:
-// real wheel gestures and touch flings (each flick left to glide on) through the browser's input
+// screen's pixels. The floor is a static page showing the same first screen of thumbnails. Scrolling,
+// once the page has come up and settled: real wheel gestures and touch flings (each flick left to
+// glide on) through the browser's input
 // pipeline at about 2.5 screens a second over the whole list, at 512 pictures and at twenty times that
 // many, counting long tasks, total blocking time and dropped frames from the moment the scroll starts,
 // beside a static page of all the thumbnails scrolled the same way (what this machine manages with no
@@ -11,7 +12,7 @@ import { readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromiumPath.mjs';
 import { pictureFileName, picturePath } from '../src/app/description/assetLayout.mjs';
-import { firstTileDrawn, fullPictureShown, liveGridDrawn, writeFloorPages } from './floors.mjs';
+import { firstTileDrawn, fullPictureShown, liveGridDrawn, quiet, writeFloorPages } from './floors.mjs';
 import { benchPort, medians, phonePage, report, runs } from './phone.mjs';
 import { firstShowing, listenForTaps, tapAndRecord, viewerScreen } from './pixels.mjs';
 import { serveFixtures } from './server.mjs';
@@ -83,11 +84,16 @@ async function startUp(browser, url, live, expected) {
 }
 
 /** Frames, long tasks and DOM size while `input` scrolls the grid; heap once it is done. */
-async function scrolling(browser, url, input) {
+async function scrolling(browser, url, live, input) {
   const { page, cdp, close } = await phonePage(browser);
   await page.addInitScript(instrument);
   await page.goto(url);
-  await page.waitForFunction(firstTileDrawn, undefined, { polling: 'raf', timeout: 60_000 });
+  await page.waitForFunction(live ? liveGridDrawn : firstTileDrawn, undefined, {
+    polling: 'raf',
+    timeout: 60_000,
+  });
+  // A person scrolls a screen that has come up: the scroll measures scrolling, not the start-up.
+  await page.evaluate(quiet);
   const grid = page.getByRole('grid', { name: 'Pictures' });
   const { extent, screen } = await grid.evaluate((el) => ({
     extent: el.scrollHeight - el.clientHeight,
@@ -201,9 +207,11 @@ try {
     for (const [count, fixture] of Object.entries(lists))
       for (const input of ['wheel', 'touch']) {
         const key = `${count} pictures, ${input}`;
-        (floorScrolls[key] ??= []).push(await scrolling(browser, `${base}scroll-floor-${count}.html`, input));
+        (floorScrolls[key] ??= []).push(
+          await scrolling(browser, `${base}scroll-floor-${count}.html`, false, input),
+        );
         (scrolls[key] ??= []).push(
-          await scrolling(browser, `${base}?fixture=${fixture}&adsInitDelayMs=0`, input),
+          await scrolling(browser, `${base}?fixture=${fixture}&adsInitDelayMs=0`, true, input),
         );
       }
   }
