@@ -3,11 +3,10 @@
 // app's own tile drawn); a tap then must open the live viewer on the tapped picture, checked by the
 // screen's pixels. The floor is a static page showing the same first screen of thumbnails. Scrolling,
 // once the page has come up and settled: real wheel gestures and touch flings (each flick left to
-// glide on) through the browser's input
-// pipeline at about 2.5 screens a second over the whole list, at 512 pictures and at twenty times that
-// many, counting long tasks, total blocking time and dropped frames from the moment the scroll starts,
-// beside a static page of all the thumbnails scrolled the same way (what this machine manages with no
-// code at all). Runs are interleaved.
+// glide on) through the browser's input pipeline at about 2.5 screens a second over the whole list,
+// at 512 pictures and at twenty times that many, counting long tasks, total blocking time and dropped
+// frames from the moment the scroll starts, beside a static page of all the thumbnails scrolled the
+// same way (what this machine manages with no code at all). Runs are interleaved.
 import { readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromiumPath.mjs';
