@@ -121,7 +121,7 @@ test('a flick in the middle of the list glides on after the finger lifts', async
   await expect.poll(() => grid(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(2000 + 360 + 200);
 });
 
-test('the grid has a touchmove listener that may block scrolling only while it is at its top, where a pull can start', async ({
+test('the grid has a touchmove listener that may block scrolling only while it is at its top, where a pull can start; its other touch listeners never block', async ({
   page,
 }) => {
   await page.goto('./');
@@ -139,6 +139,14 @@ test('the grid has a touchmove listener that may block scrolling only while it i
     return listeners.filter((l) => l.type === 'touchmove' && !l.passive).length;
   };
   expect(await blockingMoves()).toBe(1);
+  // The start and the end of a touch are only watched: a tap's click never waits on them.
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: 'document.querySelector(\'[role="grid"][aria-label="Pictures"]\')',
+  });
+  const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId ?? '' });
+  const others = listeners.filter((l) => ['touchstart', 'touchend', 'touchcancel'].includes(l.type));
+  expect(others.length).toBeGreaterThan(0);
+  expect(others.filter((l) => !l.passive)).toEqual([]);
   await scrollGridTo(page, 2000);
   await expect.poll(blockingMoves).toBe(0);
   await scrollGridTo(page, 0);
