@@ -36,7 +36,7 @@ describe('the picture a viewer opens on', () => {
     },
   );
 
-  it('has only the picture itself without a tile, and is none for a record that cannot be read', () => {
+  it('has only the picture itself without a tile or a thumbnail, and is none for a record that cannot be read', () => {
     const opening = openingPicture(grid, null, picture(1080, 2340), url);
     expect(opening && openingLayers(opening).map((l) => l.src)).toEqual(['/assets/a.jpg']);
     const damaged = Object.defineProperty({ ...picture(1, 1) }, 'width', {
@@ -45,5 +45,9 @@ describe('the picture a viewer opens on', () => {
       },
     });
     expect(openingPicture(grid, tile, damaged, url)).toBeUndefined();
+    // A tile that fell back to the picture itself.
+    const fellBack = { currentSrc: new URL('/assets/a.jpg', document.baseURI).href } as HTMLImageElement;
+    const itself = openingPicture(grid, fellBack, picture(1080, 2340), url);
+    expect(itself && openingLayers(itself).map((l) => l.src)).toEqual(['/assets/a.jpg']);
   });
 });

@@ -61,9 +61,13 @@ export function openingPicture(
   url: (path: string) => string,
 ): OpeningPicture | undefined {
   try {
+    const image = url(picture.image);
+    // A tile showing the picture itself (its thumbnail missing) has no thumbnail to lay under it.
+    const thumbnail = tile?.currentSrc || undefined;
+    const isPicture = thumbnail !== undefined && thumbnail === new URL(image, document.baseURI).href;
     return {
-      thumbnail: tile?.currentSrc || undefined,
-      image: url(picture.image),
+      thumbnail: isPicture ? undefined : thumbnail,
+      image,
       rect: fittedRect(pictureArea(grid), picture.width, picture.height),
     };
   } catch {
