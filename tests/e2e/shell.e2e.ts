@@ -33,7 +33,12 @@ test('the drawer leads to the privacy policy and back returns to the gallery', a
 
 test("the browser's back button closes the drawer, then leaves a page", async ({ page }) => {
   await page.goto('./');
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  const entries = await page.evaluate(() => history.length);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  // A person presses back on the drawer they see: once it has its history entry.
+  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => history.length)).toBe(entries + 1);
   await page.goBack();
   await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeHidden();
   await openPrivacyPolicyFromDrawer(page);
