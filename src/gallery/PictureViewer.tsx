@@ -277,20 +277,25 @@ function ViewerBusy(): ReactNode {
 const nothing = () => undefined;
 
 /**
- * The viewer's bars, buttons and busy indicator, and the crop screen's frame, drawn once, unseen, in
- * the page's theme: their styles are made and inserted then, so the taps that open them do not make them.
+ * The viewer's bar, buttons and busy indicator, and the crop screen's frame, each drawn once, unseen, in
+ * the page's theme: their styles are made and inserted then, so the taps that open them do not make
+ * them. Each is a render of its own: inserting all their styles in one commit takes more than a frame,
+ * and a scroll begun meanwhile would lose it.
  */
-export function ViewerStyles({ theme }: { theme: Theme }): ReactNode {
-  return (
+export function viewerStyleParts(theme: Theme): readonly ReactNode[] {
+  const onPage = (content: ReactNode) => (
     <ThemeProvider theme={theme}>
       <Box sx={viewerStyle}>
-        <Box sx={pagesStyle(theme.palette.background.default, false)}>
-          <ViewerBar title="" onBack={nothing} />
-          <ViewerButtons onZoom={nothing} onShare={nothing} onWallpaper={nothing} />
-          <ViewerBusy />
-        </Box>
-        <CropFrameStyles />
+        <Box sx={pagesStyle(theme.palette.background.default, false)}>{content}</Box>
       </Box>
     </ThemeProvider>
   );
+  return [
+    onPage(<ViewerBar title="" onBack={nothing} />),
+    onPage(<ViewerButtons onZoom={nothing} onShare={nothing} onWallpaper={nothing} />),
+    onPage(<ViewerBusy />),
+    <ThemeProvider theme={theme}>
+      <CropFrameStyles />
+    </ThemeProvider>,
+  ];
 }

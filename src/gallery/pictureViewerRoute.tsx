@@ -5,12 +5,12 @@ import { lazyModule } from '../toolkit/lazyModule';
 import type { Route } from '../toolkit/Navigator';
 import { renderUnseen } from '../toolkit/renderUnseen';
 import type { IdleWait } from '../toolkit/whenIdle';
-import type { PictureViewer, ViewerStyles } from './PictureViewer';
+import type { PictureViewer, viewerStyleParts } from './PictureViewer';
 import type { OpeningPicture } from './viewerShell';
 
 interface ViewerModule {
   readonly PictureViewer: typeof PictureViewer;
-  readonly ViewerStyles: typeof ViewerStyles;
+  readonly viewerStyleParts: typeof viewerStyleParts;
 }
 
 /**
@@ -32,11 +32,11 @@ const stylesMade = new WeakSet<Theme>();
  */
 export function preloadPictureViewer(theme: Theme, idle: IdleWait): void {
   viewerModule.load().then(
-    async ({ ViewerStyles }) => {
+    async ({ viewerStyleParts }) => {
       await idle.whenIdle();
       if (stylesMade.has(theme)) return;
       stylesMade.add(theme);
-      void renderUnseen(<ViewerStyles theme={theme} />);
+      for (const part of viewerStyleParts(theme)) await renderUnseen(part);
     },
     () => undefined,
   );
