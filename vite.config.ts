@@ -10,6 +10,19 @@ import { launchScreen } from './scripts/launchScreenPlugin';
 
 const appModule = 'virtual:app-description';
 
+/**
+ * The offline cache keeps only a picture (a captive portal answers its own page with 200), and passes
+ * over an entry that is not one, so the network's next picture replaces it.
+ */
+const picturesOnly = {
+  cacheWillUpdate: async ({ response }: { response: Response }) =>
+    response.status === 200 && /^image\//.test(response.headers.get('content-type') ?? '') ? response : null,
+  cachedResponseWillBeUsed: async ({ cachedResponse }: { cachedResponse?: Response }) =>
+    cachedResponse && /^image\//.test(cachedResponse.headers.get('content-type') ?? '')
+      ? cachedResponse
+      : null,
+};
+
 // The app is chosen when it is built (`--mode <app>`, default Lumo), and so is its target: the browser
 // with the simulated device, or the phone (`APP_TARGET=phone`), whose build carries no simulation.
 // Relative base: the build is served from any folder, and from the Android web view's asset host.
@@ -48,7 +61,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
         injectRegister: false,
         manifest: false,
         workbox: {
-          globPatterns: ['**/*.{js,css,html,woff2,svg,png}', 'downloaded_assets/**/thumbs*/*.jpg'],
+          globPatterns: ['**/*.{js,css,html,woff2,svg,png}'],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           // The first visit is served by the worker as soon as it is ready, so the pictures it views are kept.
           clientsClaim: true,
@@ -60,28 +73,19 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
           // or the network: a missing one must answer not found, which the web view shows as its error page.
           navigateFallbackDenylist: [/\/downloaded_assets\//, /\/runtime_assets\//],
           runtimeCaching: [
+            // Thumbnails are kept as the app fetches them, one at a time while the screen is still:
+            // precached, all of them would come in at once with the install.
+            {
+              urlPattern: ({ sameOrigin, url }) =>
+                sameOrigin && /\/downloaded_assets\/.*\/thumbs[^/]*\/[^/]+\.jpe?g$/i.test(url.pathname),
+              handler: 'CacheFirst',
+              options: { cacheName: 'thumbnails', plugins: [picturesOnly] },
+            },
             {
               urlPattern: ({ sameOrigin, url }) =>
                 sameOrigin && /\/downloaded_assets\/.*\.jpe?g$/i.test(url.pathname),
               handler: 'CacheFirst',
-              options: {
-                cacheName: 'pictures',
-                expiration: { maxEntries: 64 },
-                // Only a picture is kept (a captive portal answers its own page with 200), and an entry
-                // that is not one is passed over, so the network's next picture replaces it.
-                plugins: [
-                  {
-                    cacheWillUpdate: async ({ response }) =>
-                      response.status === 200 && /^image\//.test(response.headers.get('content-type') ?? '')
-                        ? response
-                        : null,
-                    cachedResponseWillBeUsed: async ({ cachedResponse }) =>
-                      cachedResponse && /^image\//.test(cachedResponse.headers.get('content-type') ?? '')
-                        ? cachedResponse
-                        : null,
-                  },
-                ],
-              },
+              options: { cacheName: 'pictures', expiration: { maxEntries: 64 }, plugins: [picturesOnly] },
             },
           ],
         },

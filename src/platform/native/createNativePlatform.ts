@@ -17,6 +17,7 @@ import { CapacitorHttpClient } from './CapacitorHttpClient';
 import { LazyFrameWebViewService } from '../browser/LazyFrameWebView';
 import { FirebaseAnalyticsCore } from '../browser/FirebaseAnalyticsCore';
 import { SentryCrashReporter, readyWhenIdle } from './SentryCrashReporter';
+import { localFiles } from '../OfflineFiles';
 import type { IdleWait } from '../../toolkit/whenIdle';
 import { WorkerTicker } from '../browser/WorkerTicker';
 
@@ -25,6 +26,7 @@ export function createNativePlatform(idle: IdleWait): Platform {
   const assets = new FetchAssetBundle();
   return {
     assets,
+    offlineFiles: localFiles,
     preferences: new CapacitorPreferences(),
     temporaryFiles: new CapacitorTemporaryFiles(),
     wallpaper: capacitorWallpaperService(),

@@ -1,4 +1,5 @@
 import type { ConnectionKind } from '../Connectivity';
+import { localFiles, type OfflineFiles } from '../OfflineFiles';
 import type { Platform } from '../Platform';
 import type { ScriptHandler } from '../WebView';
 import { downloadableFonts } from '../fonts/lazyDownloadableFonts';
@@ -55,6 +56,7 @@ export class SimulatedDevice {
   constructor(
     readonly config: SimulationConfig,
     private readonly idle: IdleScheduler,
+    offlineFiles: OfflineFiles = localFiles,
   ) {
     this.connectivity = new SimulatedConnectivity(config.offline ? 'none' : 'wifi');
     const offline = () => this.connectivity.current === 'none';
@@ -77,6 +79,7 @@ export class SimulatedDevice {
     );
     this.platform = {
       assets: w('assets', new SimulatedAssets(new FetchAssetBundle(), config)),
+      offlineFiles,
       preferences: w('preferences', new SimulatedPreferences(config, new CapacitorPreferences())),
       temporaryFiles: w('temporaryFiles', files),
       wallpaper: w('wallpaper', this.wallpaper),
