@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { cssColor } from './src/app/theme/color';
 import { escapeMarkup } from './src/toolkit/markup';
+import { thumbnailCacheName } from './src/platform/OfflineFiles';
 import { ownAssetsOnly } from './scripts/appAssets';
 import { appDescription, appEntry, appNames, chosenApp, chosenTarget } from './scripts/chosenApp';
 import { earlyErrors } from './scripts/earlyErrorsPlugin';
@@ -63,6 +64,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
         workbox: {
           globPatterns: ['**/*.{js,css,html,woff2,svg,png}'],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          importScripts: ['sw-routes.js'],
           // The first visit is served by the worker as soon as it is ready, so the pictures it views are kept.
           clientsClaim: true,
           // A new build's worker waits until no page of the old build is open: until then the old worker
@@ -73,13 +75,17 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
           // or the network: a missing one must answer not found, which the web view shows as its error page.
           navigateFallbackDenylist: [/\/downloaded_assets\//, /\/runtime_assets\//],
           runtimeCaching: [
-            // Thumbnails are kept as the app fetches them, one at a time while the screen is still:
-            // precached, all of them would come in at once with the install.
+            // The app keeps the thumbnails itself, one at a time while the screen is still (precached,
+            // all of them came in at once with the install). One the grid asks for before then passes
+            // through: keeping it here, in the middle of a scroll, would cost the scroll its frames.
             {
               urlPattern: ({ sameOrigin, url }) =>
                 sameOrigin && /\/downloaded_assets\/.*\/thumbs[^/]*\/[^/]+\.jpe?g$/i.test(url.pathname),
               handler: 'CacheFirst',
-              options: { cacheName: 'thumbnails', plugins: [picturesOnly] },
+              options: {
+                cacheName: thumbnailCacheName,
+                plugins: [picturesOnly, { cacheWillUpdate: async () => null }],
+              },
             },
             {
               urlPattern: ({ sameOrigin, url }) =>

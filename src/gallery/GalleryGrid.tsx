@@ -147,7 +147,7 @@ export function GalleryGrid({
 
   // The thumbnails work offline too, in both sizes the grid may choose: kept in the background.
   useEffect(
-    () => platform.offlineFiles.keep(pictures.flatMap((p) => [p.thumbnail, p.largeThumbnail])),
+    () => platform.offlineFiles.keepThumbnails(pictures.flatMap((p) => [p.thumbnail, p.largeThumbnail])),
     [platform, pictures],
   );
 

@@ -14,18 +14,25 @@ describe('OfflineFill', () => {
   const fetched: string[] = [];
   const kept = new Set<string>();
   let failing = '';
+  let portal = '';
 
   beforeEach(() => {
     vi.useFakeTimers();
     fetched.length = 0;
     kept.clear();
+    failing = '';
+    portal = '';
     vi.stubGlobal('fetch', async (url: string) => {
       fetched.push(url);
       if (url.endsWith(failing)) throw new TypeError('Failed to fetch');
-      kept.add(url);
-      return new Response('jpeg');
+      const type = url.endsWith(portal) ? 'text/html' : 'image/jpeg';
+      return new Response('…', { headers: { 'Content-Type': type } });
     });
-    vi.stubGlobal('caches', { match: async (url: string) => (kept.has(url) ? new Response('') : undefined) });
+    const cache = {
+      match: async (url: string) => (kept.has(url) ? new Response('') : undefined),
+      put: async (url: string) => void kept.add(url),
+    };
+    vi.stubGlobal('caches', { open: async () => cache });
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -44,8 +51,9 @@ describe('OfflineFill', () => {
   it('fetches each file once, in order, once the worker answers and the screen is idle', async () => {
     const { files, controlled, idle, url } = fill();
     failing = 'b.jpg';
+    portal = 'p.jpg';
     kept.add(url('kept.jpg'));
-    files.keep(['a.jpg', 'b.jpg', 'kept.jpg', 'https://elsewhere.example/x.jpg', 'a.jpg']);
+    files.keepThumbnails(['a.jpg', 'b.jpg', 'p.jpg', 'kept.jpg', 'https://elsewhere.example/x.jpg', 'a.jpg']);
     await vi.advanceTimersByTimeAsync(5000);
     expect(fetched).toEqual([]);
     controlled.open();
@@ -53,19 +61,21 @@ describe('OfflineFill', () => {
     expect(fetched).toEqual([]);
     idle.open();
     await vi.advanceTimersByTimeAsync(5000);
-    // One already kept and one from elsewhere are not fetched; a failure does not stop the rest.
-    expect(fetched).toEqual([url('a.jpg'), url('b.jpg')]);
+    // One already kept and one from elsewhere are not fetched; a failure does not stop the rest, and
+    // a page that is not a picture (a captive portal's) is not kept.
+    expect(fetched).toEqual([url('a.jpg'), url('b.jpg'), url('p.jpg')]);
+    expect([...kept]).toEqual([url('kept.jpg'), url('a.jpg')]);
 
-    files.keep(['a.jpg', 'c.jpg']);
+    files.keepThumbnails(['a.jpg', 'c.jpg']);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(fetched).toEqual([url('a.jpg'), url('b.jpg'), url('c.jpg')]);
+    expect(fetched).toEqual([url('a.jpg'), url('b.jpg'), url('p.jpg'), url('c.jpg')]);
   });
 
   it('holds the files while the screen moves, until it has been still for half a second', async () => {
     const { files, controlled, idle, url } = fill();
     controlled.open();
     idle.open();
-    files.keep(['a.jpg', 'b.jpg']);
+    files.keepThumbnails(['a.jpg', 'b.jpg']);
     for (const type of ['wheel', 'touchmove', 'scroll', 'pointerdown', 'touchmove']) {
       await vi.advanceTimersByTimeAsync(300);
       window.dispatchEvent(new Event(type));

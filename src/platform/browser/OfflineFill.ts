@@ -1,6 +1,6 @@
 import type { IdleWait } from '../../toolkit/whenIdle';
 import type { AssetBundle } from '../AssetBundle';
-import type { OfflineFiles } from '../OfflineFiles';
+import { thumbnailCacheName, type OfflineFiles } from '../OfflineFiles';
 
 /** Input that moves the screen; the next file waits until it has stopped for a moment. */
 const gestures = ['scroll', 'wheel', 'touchmove', 'pointerdown'] as const;
@@ -24,38 +24,41 @@ function stillAndIdle(lastGesture: () => number): Promise<void> {
 }
 
 /**
- * Fetches one file through the service worker, which keeps it; a file already kept is not fetched, nor
- * is one from elsewhere, which the worker does not keep.
+ * Fetches one file into the cache; a file already kept is not fetched, nor is one from elsewhere,
+ * which the service worker does not answer. Only a picture is kept: a captive portal answers its own
+ * page with 200.
  */
-async function keepOne(url: string): Promise<void> {
+async function keepOne(cache: Cache, url: string): Promise<void> {
   if (new URL(url).origin !== location.origin) return;
   try {
-    if (await caches.match(url)) return;
+    if (await cache.match(url)) return;
     const response = await fetch(url, { signal: AbortSignal.timeout(fetchTimeoutMs) });
-    await response.blob();
+    if (response.ok && /^image\//.test(response.headers.get('content-type') ?? '')) {
+      await cache.put(url, response);
+    }
   } catch {
     // Offline or gone: the file stays unkept, as a file never shown does.
   }
 }
 
 /**
- * Fills the offline cache with files through its service worker, one at a time, each in an idle moment
- * with the screen still. Fetched all together (as the worker's install would), hundreds of pictures
- * cost a scroll begun meanwhile its frames.
+ * Fills the offline cache with thumbnails, one at a time, each in an idle moment with the screen still.
+ * Fetched all together (as the worker's install would), or kept as a scroll asks for them, hundreds of
+ * pictures cost the scroll its frames.
  */
 export class OfflineFill implements OfflineFiles {
   private readonly queued: string[] = [];
   private readonly known = new Set<string>();
   private running = false;
 
-  /** `controlled` resolves once the service worker answers the page's requests. */
+  /** `controlled` resolves once the service worker, which answers from the cache, serves the page. */
   constructor(
     private readonly controlled: Promise<void>,
     private readonly assets: AssetBundle,
     private readonly idle: IdleWait,
   ) {}
 
-  keep(assetPaths: readonly string[]): void {
+  keepThumbnails(assetPaths: readonly string[]): void {
     for (const path of assetPaths) {
       if (this.known.has(path)) continue;
       this.known.add(path);
@@ -74,10 +77,13 @@ export class OfflineFill implements OfflineFiles {
     const listen = { capture: true, passive: true };
     for (const type of gestures) window.addEventListener(type, moved, listen);
     try {
+      const cache = await caches.open(thumbnailCacheName);
       for (let path = this.queued.shift(); path !== undefined; path = this.queued.shift()) {
         await stillAndIdle(() => lastGesture);
-        await keepOne(this.assets.url(path));
+        await keepOne(cache, this.assets.url(path));
       }
+    } catch {
+      // No cache storage here: the thumbnails stay unkept, and the grid shows them from the network.
     } finally {
       for (const type of gestures) window.removeEventListener(type, moved, listen);
       this.running = false;
