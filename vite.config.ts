@@ -3,26 +3,12 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { cssColor } from './src/app/theme/color';
 import { escapeMarkup } from './src/toolkit/markup';
-import { thumbnailCacheName } from './src/platform/OfflineFiles';
 import { ownAssetsOnly } from './scripts/appAssets';
 import { appDescription, appEntry, appNames, chosenApp, chosenTarget } from './scripts/chosenApp';
 import { earlyErrors } from './scripts/earlyErrorsPlugin';
 import { launchScreen } from './scripts/launchScreenPlugin';
 
 const appModule = 'virtual:app-description';
-
-/**
- * The offline cache keeps only a picture (a captive portal answers its own page with 200), and passes
- * over an entry that is not one, so the network's next picture replaces it.
- */
-const picturesOnly = {
-  cacheWillUpdate: async ({ response }: { response: Response }) =>
-    response.status === 200 && /^image\//.test(response.headers.get('content-type') ?? '') ? response : null,
-  cachedResponseWillBeUsed: async ({ cachedResponse }: { cachedResponse?: Response }) =>
-    cachedResponse && /^image\//.test(cachedResponse.headers.get('content-type') ?? '')
-      ? cachedResponse
-      : null,
-};
 
 // The app is chosen when it is built (`--mode <app>`, default Lumo), and so is its target: the browser
 // with the simulated device, or the phone (`APP_TARGET=phone`), whose build carries no simulation.
@@ -62,9 +48,8 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
         injectRegister: false,
         manifest: false,
         workbox: {
-          globPatterns: ['**/*.{js,css,html,woff2,svg,png}'],
+          globPatterns: ['**/*.{js,css,html,woff2,svg,png}', 'downloaded_assets/**/thumbs*/*.jpg'],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-          importScripts: ['sw-routes.js'],
           // The first visit is served by the worker as soon as it is ready, so the pictures it views are kept.
           clientsClaim: true,
           // A new build's worker waits until no page of the old build is open: until then the old worker
@@ -75,23 +60,28 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
           // or the network: a missing one must answer not found, which the web view shows as its error page.
           navigateFallbackDenylist: [/\/downloaded_assets\//, /\/runtime_assets\//],
           runtimeCaching: [
-            // The app keeps the thumbnails itself, one at a time while the screen is still (precached,
-            // all of them came in at once with the install). One the grid asks for before then passes
-            // through: keeping it here, in the middle of a scroll, would cost the scroll its frames.
-            {
-              urlPattern: ({ sameOrigin, url }) =>
-                sameOrigin && /\/downloaded_assets\/.*\/thumbs[^/]*\/[^/]+\.jpe?g$/i.test(url.pathname),
-              handler: 'CacheFirst',
-              options: {
-                cacheName: thumbnailCacheName,
-                plugins: [picturesOnly, { cacheWillUpdate: async () => null }],
-              },
-            },
             {
               urlPattern: ({ sameOrigin, url }) =>
                 sameOrigin && /\/downloaded_assets\/.*\.jpe?g$/i.test(url.pathname),
               handler: 'CacheFirst',
-              options: { cacheName: 'pictures', expiration: { maxEntries: 64 }, plugins: [picturesOnly] },
+              options: {
+                cacheName: 'pictures',
+                expiration: { maxEntries: 64 },
+                // Only a picture is kept (a captive portal answers its own page with 200), and an entry
+                // that is not one is passed over, so the network's next picture replaces it.
+                plugins: [
+                  {
+                    cacheWillUpdate: async ({ response }) =>
+                      response.status === 200 && /^image\//.test(response.headers.get('content-type') ?? '')
+                        ? response
+                        : null,
+                    cachedResponseWillBeUsed: async ({ cachedResponse }) =>
+                      cachedResponse && /^image\//.test(cachedResponse.headers.get('content-type') ?? '')
+                        ? cachedResponse
+                        : null,
+                  },
+                ],
+              },
             },
           ],
         },

@@ -145,12 +145,6 @@ export function GalleryGrid({
     };
   }, [idle, theme]);
 
-  // The thumbnails work offline too, in both sizes the grid may choose: kept in the background.
-  useEffect(
-    () => platform.offlineFiles.keepThumbnails(pictures.flatMap((p) => [p.thumbnail, p.largeThumbnail])),
-    [platform, pictures],
-  );
-
   const firstScreen = useRef(onFirstScreen);
   useLayoutEffect(() => {
     const el = scrollRef.current;

@@ -11,7 +11,6 @@ import type { CrashReporter } from './CrashReporter';
 import type { DeviceInfo } from './DeviceInfo';
 import type { DownloadableFonts } from './DownloadableFonts';
 import type { HttpClient } from './HttpClient';
-import type { OfflineFiles } from './OfflineFiles';
 import type { Orientations } from './Orientations';
 import type { Preferences } from './Preferences';
 import type { ShareSheet } from './ShareSheet';
@@ -26,8 +25,6 @@ import type { WebViewService } from './WebView';
 export interface Platform {
   /** The app's packaged files. */
   readonly assets: AssetBundle;
-  /** Packaged files kept for use without a network. */
-  readonly offlineFiles: OfflineFiles;
   /** Values kept across starts. */
   readonly preferences: Preferences;
   /** Files in the app's temporary directory (a crop, a picture to share). */

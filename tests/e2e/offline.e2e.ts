@@ -16,22 +16,13 @@ const shownPicture = (page: Page) =>
   viewer(page).locator('.pswp__item:not([aria-hidden="true"]) img.pswp__img:not(.pswp__img--placeholder)');
 const drawn = (img: ReturnType<Page['locator']>) =>
   img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0);
-const { pictures } = JSON.parse(readFileSync('src/apps/lumo/catalogue.json', 'utf8')) as {
-  pictures: unknown[];
-};
-
-/** Waits until the app has kept every thumbnail, in both sizes, in the offline cache. */
-async function thumbnailsKept(page: Page): Promise<void> {
-  const kept = () => page.evaluate(async () => (await (await caches.open('thumbnails')).keys()).length);
-  await expect.poll(kept, { timeout: 60_000 }).toBe(pictures.length * 2);
-}
 
 test('opened once, the app works offline: the grid, the viewer and the picture viewed before', async ({
   page,
   context,
 }) => {
-  // The app keeps every thumbnail of the catalogue, one after another: seconds alone, more beside the
-  // other tests.
+  // The service worker's install fetches every picture of the catalogue: seconds alone, more beside
+  // the other tests.
   test.slow();
   await closeNetwork(page);
   await page.goto('./?interstitialFails=1');
@@ -44,7 +35,6 @@ test('opened once, the app works offline: the grid, the viewer and the picture v
       await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
     }
   });
-  await thumbnailsKept(page);
   await tile(page, 0).click();
   await expect.poll(() => drawn(shownPicture(page))).toBe(true);
 
@@ -74,6 +64,8 @@ async function underServiceWorker(page: Page): Promise<void> {
 test('the service worker answers a missing document as not found, never with the app page', async ({
   page,
 }) => {
+  // The service worker's install fetches every picture of the catalogue.
+  test.slow();
   await underServiceWorker(page);
   for (const path of [
     'runtime_assets/missing.html',
@@ -92,6 +84,8 @@ test('the service worker answers a missing document as not found, never with the
 test('the picture cache keeps pictures only: a captive portal page is not cached, and a picture after it is', async ({
   page,
 }) => {
+  // The service worker's install fetches every picture of the catalogue.
+  test.slow();
   await underServiceWorker(page);
   const picture = 'downloaded_assets/photogallery_1609937452_9dda6fc46a/file_1685714538173.jpg';
   const cached = () =>
@@ -198,7 +192,7 @@ async function serveBuilds(): Promise<Site> {
 test('a page of the old build keeps opening the viewer after a new build is deployed; the next start once it is closed runs the new build', async ({
   page,
 }) => {
-  // Two installs, and starts of the new build tried again until its worker has taken over.
+  // Two installs, each fetching the whole catalogue's thumbnails.
   test.setTimeout(150_000);
   const site = await serveBuilds();
   try {

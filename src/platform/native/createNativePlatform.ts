@@ -17,7 +17,6 @@ import { CapacitorHttpClient } from './CapacitorHttpClient';
 import { LazyFrameWebViewService } from '../browser/LazyFrameWebView';
 import { FirebaseAnalyticsCore } from '../browser/FirebaseAnalyticsCore';
 import { SentryCrashReporter, readyWhenIdle } from './SentryCrashReporter';
-import { localFiles } from '../OfflineFiles';
 import type { IdleWait } from '../../toolkit/whenIdle';
 import { WorkerTicker } from '../browser/WorkerTicker';
 
@@ -26,7 +25,6 @@ export function createNativePlatform(idle: IdleWait): Platform {
   const assets = new FetchAssetBundle();
   return {
     assets,
-    offlineFiles: localFiles,
     preferences: new CapacitorPreferences(),
     temporaryFiles: new CapacitorTemporaryFiles(),
     wallpaper: capacitorWallpaperService(),

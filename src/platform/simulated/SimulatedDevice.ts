@@ -1,5 +1,4 @@
 import type { ConnectionKind } from '../Connectivity';
-import { localFiles, type OfflineFiles } from '../OfflineFiles';
 import type { Platform } from '../Platform';
 import type { ScriptHandler } from '../WebView';
 import { downloadableFonts } from '../fonts/lazyDownloadableFonts';
@@ -56,7 +55,6 @@ export class SimulatedDevice {
   constructor(
     readonly config: SimulationConfig,
     private readonly idle: IdleScheduler,
-    offlineFiles: OfflineFiles = localFiles,
   ) {
     this.connectivity = new SimulatedConnectivity(config.offline ? 'none' : 'wifi');
     const offline = () => this.connectivity.current === 'none';
@@ -79,7 +77,6 @@ export class SimulatedDevice {
     );
     this.platform = {
       assets: w('assets', new SimulatedAssets(new FetchAssetBundle(), config)),
-      offlineFiles,
       preferences: w('preferences', new SimulatedPreferences(config, new CapacitorPreferences())),
       temporaryFiles: w('temporaryFiles', files),
       wallpaper: w('wallpaper', this.wallpaper),

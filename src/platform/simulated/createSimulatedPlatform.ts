@@ -14,8 +14,8 @@ declare global {
 
 /** The browser's platform: the simulated device, configured by the page's query and open to tests. */
 export function createSimulatedPlatform(idle: IdleScheduler, developerLog: DeveloperLog): Platform {
-  const offlineFiles = registerBrowserOfflineCache(idle);
-  const device = new SimulatedDevice(parseSimulationConfig(window.location.search), idle, offlineFiles);
+  registerBrowserOfflineCache(idle);
+  const device = new SimulatedDevice(parseSimulationConfig(window.location.search), idle);
   window.simulatedDevice = device;
   window.developerLog = developerLog;
   return device.platform;
