@@ -138,7 +138,10 @@ async function scrolling(browser, url, live, input) {
     // Thumb flicks of 180 px in 100 ms, the touch events stamped 16 ms apart so that the browser sees
     // the same quick flick however busy this machine is, and the list glides on after the finger lifts.
     // A flick comes at least a third of a second after the last, and never ahead of the chosen speed.
-    const offset = () => grid.evaluate((el) => el.scrollTop);
+    // Read through one handle: a locator would look the grid up by its role, over the whole page, on
+    // each flick, inside the very frames being counted.
+    const handle = await grid.elementHandle();
+    const offset = () => handle.evaluate((el) => el.scrollTop);
     const y = Math.round(box.y + box.height * 0.85);
     const steps = 6;
     const stepPx = 30;
