@@ -8,7 +8,7 @@ function freshScheduler() {
   idle.start();
   onTestFinished(() => idle.stop());
   return {
-    whenIdle: () => idle.whenIdle(),
+    whenIdle: (stillForMs?: number) => idle.whenIdle(stillForMs),
     whenIdleWithin: (ms: number) => idle.whenIdleWithin(ms),
     markFirstScreenMounted: () => idle.markFirstScreenMounted(),
     endIdleWaits: () => idle.endWaits(),
@@ -90,6 +90,27 @@ describe('whenIdle', () => {
     expect(done()).toBe(false);
     await vi.advanceTimersByTimeAsync(500 + idleMs);
     expect(done()).toBe(true);
+  });
+
+  it('asked for a longer stillness, waits for a pause in the scrolling that long', async () => {
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0));
+    try {
+      const { whenIdle, markFirstScreenMounted } = freshScheduler();
+      markFirstScreenMounted();
+      const done = watch(whenIdle(3000));
+      // Flicks a second apart: each pause is longer than half a second, none is three seconds.
+      for (let t = 0; t < 6000; t += 1000) {
+        document.body.dispatchEvent(new Event('touchmove'));
+        await vi.advanceTimersByTimeAsync(1000);
+      }
+      expect(done()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1900);
+      expect(done()).toBe(false);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(done()).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('where idle comes at once, still waits half a second, and a scroll begun in it holds the work', async () => {

@@ -13,9 +13,10 @@ export interface IdleWait {
   /**
    * Resolves once the first screen is up with its pictures, the screen is not being moved and the
    * main thread has nothing more urgent to do, so what waits competes neither with start-up, nor with
-   * the first screen for the network, nor with a scroll for its frames.
+   * the first screen for the network, nor with a scroll for its frames. The screen counts as still
+   * once it has not been moved for `stillForMs` (half a second unless given).
    */
-  whenIdle(): Promise<void>;
+  whenIdle(stillForMs?: number): Promise<void>;
   /**
    * As `whenIdle`, but no later than `deadlineMs` after the first screen was mounted: work that must
    * not wait indefinitely (the crash reporter) comes in even while the user keeps the screen moving.
@@ -68,7 +69,7 @@ export function createIdleScheduler(): IdleScheduler {
    * that a scroll begun just after the first screen appeared is seen before the work starts, not
    * during it.
    */
-  const stillAndIdle = () =>
+  const stillAndIdle = (stillForMs: number) =>
     new Promise<void>((resolve) => {
       let lastGesture = performance.now();
       const moved = () => (lastGesture = performance.now());
@@ -77,8 +78,8 @@ export function createIdleScheduler(): IdleScheduler {
       const attempt = async () => {
         await idle();
         const since = performance.now() - lastGesture;
-        if (since < stillMs) {
-          setTimeout(() => void attempt(), stillMs - since);
+        if (since < stillForMs) {
+          setTimeout(() => void attempt(), stillForMs - since);
           return;
         }
         for (const type of gestures) window.removeEventListener(type, moved, listen);
@@ -87,7 +88,7 @@ export function createIdleScheduler(): IdleScheduler {
       void attempt();
     });
 
-  const whenIdle = () =>
+  const whenIdle = (stillForMs = stillMs) =>
     new Promise<void>((resolve) => {
       const end = () => {
         waiting.delete(end);
@@ -95,7 +96,7 @@ export function createIdleScheduler(): IdleScheduler {
       };
       waiting.add(end);
       firstScreenSettled ??= firstScreenMounted.then(idle).then(picturesLoaded);
-      void firstScreenSettled.then(stillAndIdle).then(end);
+      void firstScreenSettled.then(() => stillAndIdle(stillForMs)).then(end);
     });
 
   return {
