@@ -31,8 +31,10 @@ describe('whenIdle', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
+    vi.unstubAllGlobals();
     document.body.replaceChildren();
   });
+  const idleAtOnce = () => vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0));
 
   it('waits for the first screen to be mounted, then for idle', async () => {
     const { whenIdle, markFirstScreenMounted } = freshScheduler();
@@ -93,51 +95,43 @@ describe('whenIdle', () => {
   });
 
   it('asked for a longer stillness, waits for a pause in the scrolling that long', async () => {
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0));
-    try {
-      const { whenIdle, markFirstScreenMounted } = freshScheduler();
-      markFirstScreenMounted();
-      const done = watch(whenIdle(3000));
-      // Flicks a second apart: each pause is longer than half a second, none is three seconds.
-      for (let t = 0; t < 6000; t += 1000) {
-        document.body.dispatchEvent(new Event('touchmove'));
-        await vi.advanceTimersByTimeAsync(1000);
-      }
-      expect(done()).toBe(false);
-      await vi.advanceTimersByTimeAsync(1900);
-      expect(done()).toBe(false);
-      await vi.advanceTimersByTimeAsync(200);
-      expect(done()).toBe(true);
-    } finally {
-      vi.unstubAllGlobals();
+    idleAtOnce();
+    const { whenIdle, markFirstScreenMounted } = freshScheduler();
+    markFirstScreenMounted();
+    const done = watch(whenIdle(3000));
+    // Flicks a second apart: each pause is longer than half a second, none is three seconds.
+    for (let t = 0; t < 6000; t += 1000) {
+      document.body.dispatchEvent(new Event('touchmove'));
+      await vi.advanceTimersByTimeAsync(1000);
     }
+    expect(done()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1900);
+    expect(done()).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(done()).toBe(true);
   });
 
   it('where idle comes at once, still waits half a second, and a scroll begun in it holds the work', async () => {
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0));
-    try {
-      const { whenIdle, markFirstScreenMounted } = freshScheduler();
-      markFirstScreenMounted();
-      const quiet = watch(whenIdle());
-      await vi.advanceTimersByTimeAsync(450);
-      expect(quiet()).toBe(false);
-      await vi.advanceTimersByTimeAsync(150);
-      expect(quiet()).toBe(true);
+    idleAtOnce();
+    const { whenIdle, markFirstScreenMounted } = freshScheduler();
+    markFirstScreenMounted();
+    const quiet = watch(whenIdle());
+    await vi.advanceTimersByTimeAsync(450);
+    expect(quiet()).toBe(false);
+    await vi.advanceTimersByTimeAsync(150);
+    expect(quiet()).toBe(true);
 
-      const held = watch(whenIdle());
+    const held = watch(whenIdle());
+    await vi.advanceTimersByTimeAsync(100);
+    for (let t = 0; t < 2000; t += 100) {
+      document.body.dispatchEvent(new Event('scroll'));
       await vi.advanceTimersByTimeAsync(100);
-      for (let t = 0; t < 2000; t += 100) {
-        document.body.dispatchEvent(new Event('scroll'));
-        await vi.advanceTimersByTimeAsync(100);
-      }
-      expect(held()).toBe(false);
-      await vi.advanceTimersByTimeAsync(400);
-      expect(held()).toBe(false);
-      await vi.advanceTimersByTimeAsync(200);
-      expect(held()).toBe(true);
-    } finally {
-      vi.unstubAllGlobals();
     }
+    expect(held()).toBe(false);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(held()).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(held()).toBe(true);
   });
 
   it('once the first screen is settled, later waits are only for a still, idle screen', async () => {
