@@ -1,5 +1,5 @@
 import * as Sentry from '@sentry/capacitor';
-import { breadcrumbsIntegration, browserApiErrorsIntegration, createTransport } from '@sentry/browser';
+import { breadcrumbsIntegration, createTransport } from '@sentry/browser';
 import { init as reactInit, type EventHint } from '@sentry/react';
 import type {
   CrashReportOptions,
@@ -41,18 +41,8 @@ export async function startClient(options: CrashReportOptions, sender?: ReportSe
       sampleRate: options.sampleRate,
       transport: sender ? (transportOptions) => transport(sender, transportOptions) : undefined,
       // No breadcrumb per tap or key: describing the element is work inside every tap's frame, and
-      // the reports' trail is the navigation, recorded by the app itself. No wrapper around each timer,
-      // frame callback and listener either: a scroll runs them every frame, and each wrapper made is
-      // garbage; what they throw still reaches the global handlers.
-      integrations: [
-        breadcrumbsIntegration({ dom: false }),
-        browserApiErrorsIntegration({
-          setTimeout: false,
-          setInterval: false,
-          requestAnimationFrame: false,
-          eventTarget: false,
-        }),
-      ],
+      // the reports' trail is the navigation, recorded by the app itself.
+      integrations: [breadcrumbsIntegration({ dom: false })],
       beforeSend: beforeSend
         ? (event, hint) =>
             beforeSend(event as unknown as ReportEvent, appHint(hint)) as unknown as typeof event
