@@ -73,8 +73,20 @@ async function startUp(browser, url, live, expected) {
   ).jsonValue();
   if (live) {
     const { frames, tapAt } = await tapAndRecord(page, cdp, tile, expected, fullPictureShown, fullFile);
-    // The app's own viewer, not the launch screen's shell.
-    const liveViewer = await page.evaluate(() => document.querySelector('#root .pswp') !== null);
+    // The app's own viewer, not the launch screen's shell; it may show the picture a frame before
+    // PhotoSwipe is in it, and PhotoSwipe must come.
+    const liveViewer = await page
+      .waitForFunction(
+        () => document.querySelector('#root [role="dialog"][aria-label="Picture viewer"] .pswp'),
+        undefined,
+        {
+          timeout: 10_000,
+        },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
     const shown = liveViewer && firstShowing(frames, tapAt);
     if (!shown) throw new Error('the tap at take-over did not show the tapped picture in the live viewer');
   }
