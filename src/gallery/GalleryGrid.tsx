@@ -14,6 +14,7 @@ import { useTheme } from '@mui/material/styles';
 import { largeThumbnailWidth, thumbnailWidth, type Picture } from '../app/description/Picture';
 import { PlatformDependency } from '../app/dependencies';
 import { PullToRefresh } from '../toolkit/PullToRefresh';
+import { recentMemo } from '../toolkit/recentMemo';
 import { whenPicturesIn } from '../toolkit/picturesIn';
 import type { ScrollPosition } from '../toolkit/ScrollPosition';
 import { IdleDependency } from '../toolkit/whenIdle';
@@ -33,6 +34,9 @@ interface Props {
   /** Called once the first tiles' pictures are in (or have failed). */
   readonly onFirstScreen: () => void;
 }
+
+/** Far more tiles than a screen and its overscan show at once. */
+const rememberedTiles = 256;
 
 interface TileSources {
   readonly src: string;
@@ -66,24 +70,21 @@ export function GalleryGrid({
   onFirstScreen,
 }: Props): ReactNode {
   const platform = PlatformDependency.use();
-  // Each tile's addresses are worked out once, when it first shows, not on every render while scrolling.
-  const sourcesOf = useMemo(() => {
-    const known = new Map<number, TileSources>();
-    return (position: number): TileSources => {
-      let found = known.get(position);
-      if (!found) {
+  // Each tile's addresses are worked out when it first shows, not on every render while scrolling; only
+  // the latest tiles' are kept, or a long list scrolled through would keep every address it had.
+  const sourcesOf = useMemo(
+    () =>
+      recentMemo(rememberedTiles, (position: number): TileSources => {
         const picture = pictures[position];
         const src = platform.assets.url(picture.thumbnail);
-        found = {
+        return {
           src,
           srcSet: `${src} ${thumbnailWidth}w, ${platform.assets.url(picture.largeThumbnail)} ${largeThumbnailWidth}w`,
           fallbackSrc: platform.assets.url(picture.image),
         };
-        known.set(position, found);
-      }
-      return found;
-    };
-  }, [pictures, platform]);
+      }),
+    [pictures, platform],
+  );
   const theme = useTheme();
   const width = useWidth(scrollRef);
   const cell = Math.max(0, (width - gridSpacing * (columns - 1)) / columns);
