@@ -1,6 +1,7 @@
 import { memo, useState, type ReactNode } from 'react';
 import ErrorIcon from '@mui/icons-material/Error';
 import type { Picture } from '../app/description/Picture';
+import { FingerTap, fingerTapHandlers } from '../toolkit/FingerTap';
 import styles from './GalleryTile.module.css';
 
 interface Props {
@@ -35,8 +36,14 @@ export const GalleryTile = memo(function GalleryTile({
 }: Props): ReactNode {
   const [failed, setFailed] = useState(false);
   const [fellBack, setFellBack] = useState(false);
+  const [tap] = useState(() => new FingerTap());
   return (
-    <button type="button" aria-label={picture.title} className={styles.tile} onClick={() => onOpen(position)}>
+    <button
+      type="button"
+      aria-label={picture.title}
+      className={styles.tile}
+      {...fingerTapHandlers(tap, () => onOpen(position))}
+    >
       {!failed && (
         <img
           ref={showIfIn}

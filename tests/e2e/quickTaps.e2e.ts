@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Page, type Route } from '@playwright/test';
-import { afterPendingRenders, closeNetwork, deviceCalls, fixturesBase } from './helpers';
+import { afterPendingRenders, closeNetwork, deviceCalls, fixturesBase, touchDrag } from './helpers';
 
 const gallery = (page: Page) => page.getByRole('region', { name: 'Gallery page' });
 const grid = (page: Page) => page.getByRole('grid', { name: 'Pictures' });
@@ -111,6 +111,23 @@ test.describe('one opening at a time', () => {
     await release();
     await expectOneViewerThenBack(page, title);
   });
+});
+
+test('a finger that pulls the grid and lifts on the tile it touched opens nothing; the next tap opens its own tile', async ({
+  page,
+}) => {
+  await page.goto('./?interstitialFails');
+  await expect(tile(page, 2)).toBeVisible();
+  const box = await tile(page, 0).boundingBox();
+  if (!box) throw new Error('tile 0 has no box');
+  const x = box.x + box.width / 2;
+  // At the grid's top the pull's moves are the app's own, so the browser cancels nothing.
+  await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + box.height - 20 }, 6);
+  const title = await titleAt(page, 2);
+  const cdp = await page.context().newCDPSession(page);
+  await fingerTap(cdp, await centreOf(page, 2));
+  await cdp.detach();
+  await expectOneViewerThenBack(page, title);
 });
 
 test('a page listener that throws is reported and does not slow the tile → viewer open', async ({ page }) => {
