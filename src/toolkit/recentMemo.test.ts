@@ -20,4 +20,18 @@ describe('recentMemo', () => {
     expect(again).toEqual(first);
     expect(compute).toHaveBeenCalledTimes(5);
   });
+
+  it('counts a key asked for again as one of the latest', () => {
+    const compute = vi.fn((n: number) => n);
+    const of = recentMemo(2, compute);
+    of(1);
+    of(2);
+    of(1);
+    // 2 is now the oldest: a third key drops it, and 1 stays.
+    of(3);
+    of(1);
+    expect(compute).toHaveBeenCalledTimes(3);
+    of(2);
+    expect(compute).toHaveBeenCalledTimes(4);
+  });
 });

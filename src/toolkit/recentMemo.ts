@@ -5,10 +5,10 @@
 export function recentMemo<K, V>(limit: number, compute: (key: K) => V): (key: K) => V {
   const known = new Map<K, V>();
   return (key) => {
-    if (known.has(key)) return known.get(key) as V;
-    const value = compute(key);
+    const value = known.has(key) ? (known.get(key) as V) : compute(key);
+    // A Map iterates in insertion order: set again, the key is the latest, and the first the oldest.
+    known.delete(key);
     known.set(key, value);
-    // A Map iterates in insertion order: the first key is the one asked for longest ago.
     if (known.size > limit) known.delete(known.keys().next().value as K);
     return value;
   };
