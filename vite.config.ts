@@ -5,6 +5,7 @@ import { cssColor } from './src/app/theme/color';
 import { escapeMarkup } from './src/toolkit/markup';
 import { ownAssetsOnly } from './scripts/appAssets';
 import { appDescription, appEntry, appNames, chosenApp, chosenTarget } from './scripts/chosenApp';
+import { compileHints } from './scripts/compileHintsPlugin';
 import { earlyErrors } from './scripts/earlyErrorsPlugin';
 import { launchScreen } from './scripts/launchScreenPlugin';
 
@@ -40,6 +41,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
             .replace('%APP_BACKGROUND%', cssColor(description.theme.colorScheme.background)),
       },
       launchScreen({ description: appEntry(app), builder: 'buildDescription' }),
+      compileHints(),
       ownAssetsOnly(description, others),
       // The browser build keeps working offline once opened: shell, code, fonts, documents and thumbnails
       // are precached; full pictures are cached as they are viewed. The phone's files are local.

@@ -4,6 +4,7 @@ import type { AppDescription } from '../src/app/description/AppDescription';
 import type { ResolvedTextStyle } from '../src/app/theme/resolveFont';
 import type { LaunchFontFace } from '../src/launch/launchFontFace';
 import type * as Wiring from '../src/root/launchScreenWiring';
+import { startChunks } from './startChunks';
 
 interface Options {
   /** The module of the generated description, from the project's root, and its builder's name. */
@@ -25,24 +26,6 @@ function fontFace(context: IndexHtmlTransformContext) {
     );
     return file ? [family, `./${file}`, String(style.fontWeight), String(style.fontStyle)] : undefined;
   };
-}
-
-/**
- * The chunks the entry loads in stages as it starts (its own dynamic imports) and theirs statically:
- * fetched together from the start rather than one stage after another.
- */
-function startChunks(context: IndexHtmlTransformContext): string[] {
-  const chunks = Object.values(context.bundle ?? {}).filter((c) => c.type === 'chunk');
-  const entry = chunks.find((c) => c.isEntry);
-  const found = new Set<string>();
-  const add = (file: string) => {
-    if (found.has(file)) return;
-    found.add(file);
-    for (const dep of chunks.find((c) => c.fileName === file)?.imports ?? []) add(dep);
-  };
-  for (const file of entry?.dynamicImports ?? []) add(file);
-  for (const file of [entry?.fileName ?? '', ...(entry?.imports ?? [])]) found.delete(file);
-  return [...found];
 }
 
 /**
@@ -69,12 +52,15 @@ export function launchScreen(options: Options): Plugin {
         const gate = options.showIf
           ? `<script>if(!(${options.showIf}))document.getElementById('launch').replaceChildren()</script>`
           : '';
-        // The code is fetched and started by the launch screen, once its pictures are drawn.
-        const stages = startChunks(context).map((file) => `./${file}`);
-        const start = `<script>(${wiring.startOnceDrawn.toString()})(${JSON.stringify(entry[1])},${JSON.stringify(stages)})</script>`;
+        // The code is fetched (and compiled, off the main thread) from the start, beside the launch
+        // screen's pictures, and started by the launch screen once they are drawn.
+        const preloads = [entry[1], ...startChunks(context.bundle ?? {}).map((c) => `./${c.fileName}`)]
+          .map((href) => `<link rel="modulepreload" crossorigin href="${href}">`)
+          .join('');
+        const start = `<script>(${wiring.startOnceDrawn.toString()})(${JSON.stringify(entry[1])})</script>`;
         return html
           .replace(entry[0], '')
-          .replace('</head>', `${markup.head}</head>`)
+          .replace('</head>', `${markup.head}${preloads}</head>`)
           .replace(emptyLaunch, markup.launch + gate + start);
       },
     },
