@@ -243,14 +243,3 @@ function CropFrame({ title, bottom, onClose, onCropPress, onCropClick, children 
     </Box>
   );
 }
-
-const nothing = () => undefined;
-
-/** The crop screen's frame drawn once, unseen, so its styles are made before SET AS WALLPAPER. */
-export function CropFrameStyles(): ReactNode {
-  return (
-    <CropFrame title="" bottom={null} onClose={nothing} onCropPress={nothing} onCropClick={nothing}>
-      {null}
-    </CropFrame>
-  );
-}

@@ -140,11 +140,11 @@ export function GalleryGrid({
   const idle = IdleDependency.use();
   useEffect(() => {
     let live = true;
-    void idle.whenIdle().then(() => live && preloadPictureViewer(theme, idle));
+    void idle.whenIdle().then(() => live && preloadPictureViewer());
     return () => {
       live = false;
     };
-  }, [idle, theme]);
+  }, [idle]);
 
   const firstScreen = useRef(onFirstScreen);
   useLayoutEffect(() => {

@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
 import Share from '@mui/icons-material/Share';
 import Wallpaper from '@mui/icons-material/Wallpaper';
 import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
@@ -23,7 +23,7 @@ import { useNavigator, useRouteEntry } from '../toolkit/NavigatorView';
 import { pressShade } from '../toolkit/pressShade';
 import { visuallyHidden } from '../toolkit/visuallyHidden';
 import { mountPhotoSwipe, type PictureStage } from './photoSwipeAdapter';
-import { CropFrameStyles, CropScreen } from './CropScreen';
+import { CropScreen } from './CropScreen';
 import { pictureAddress } from './pictureViewerRoute';
 import styles from './PictureViewer.module.css';
 import { tileImage, useOpeningShell } from './useOpeningShell';
@@ -272,30 +272,4 @@ function ViewerBusy(): ReactNode {
       <CircularProgress aria-label="Preparing wallpaper" thickness={(4 * 44) / 40} />
     </Box>
   );
-}
-
-const nothing = () => undefined;
-
-/**
- * The viewer's bar, buttons and busy indicator, and the crop screen's frame, each drawn once, unseen, in
- * the page's theme: their styles are made and inserted then, so the taps that open them do not make
- * them. Each is a render of its own: inserting all their styles in one commit takes more than a frame,
- * and a scroll begun meanwhile would lose it.
- */
-export function viewerStyleParts(theme: Theme): readonly ReactNode[] {
-  const onPage = (content: ReactNode) => (
-    <ThemeProvider theme={theme}>
-      <Box sx={viewerStyle}>
-        <Box sx={pagesStyle(theme.palette.background.default, false)}>{content}</Box>
-      </Box>
-    </ThemeProvider>
-  );
-  return [
-    onPage(<ViewerBar title="" onBack={nothing} />),
-    onPage(<ViewerButtons onZoom={nothing} onShare={nothing} onWallpaper={nothing} />),
-    onPage(<ViewerBusy />),
-    <ThemeProvider theme={theme}>
-      <CropFrameStyles />
-    </ThemeProvider>,
-  ];
 }

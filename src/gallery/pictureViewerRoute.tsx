@@ -1,16 +1,12 @@
-import type { Theme } from '@mui/material/styles';
 import type { GalleryPageDescription } from '../app/description/PageDescription';
 import type { Picture } from '../app/description/Picture';
 import { lazyModule } from '../toolkit/lazyModule';
 import type { Route } from '../toolkit/Navigator';
-import { renderUnseen } from '../toolkit/renderUnseen';
-import type { IdleWait } from '../toolkit/whenIdle';
-import type { PictureViewer, viewerStyleParts } from './PictureViewer';
+import type { PictureViewer } from './PictureViewer';
 import type { OpeningPicture } from './viewerShell';
 
 interface ViewerModule {
   readonly PictureViewer: typeof PictureViewer;
-  readonly viewerStyleParts: typeof viewerStyleParts;
 }
 
 /**
@@ -23,23 +19,14 @@ export function loadPictureViewer(): Promise<ViewerModule> {
   return viewerModule.load();
 }
 
-const stylesMade = new WeakSet<Theme>();
-
 /**
- * Fetches the viewer's code and makes its styles in the page's `theme`, so the first tile tap waits
- * for neither. The styles wait for the screen to be still again once the code is in: a scroll begun
- * while it downloaded keeps its frames. A failed fetch stays quiet: the tap tries again.
+ * Fetches the viewer's code ahead of the first tile tap, which then waits for none of it. Its styles are
+ * made as it opens, after the frame that shows the tapped picture: made ahead, at idle, they took the
+ * main thread in the very moments a first tap on anything else was most likely. A failed fetch stays
+ * quiet: the tap tries again.
  */
-export function preloadPictureViewer(theme: Theme, idle: IdleWait): void {
-  viewerModule.load().then(
-    async ({ viewerStyleParts }) => {
-      await idle.whenIdle();
-      if (stylesMade.has(theme)) return;
-      stylesMade.add(theme);
-      for (const part of viewerStyleParts(theme)) await renderUnseen(part);
-    },
-    () => undefined,
-  );
+export function preloadPictureViewer(): void {
+  viewerModule.load().catch(() => undefined);
 }
 
 /** The address a browser shows for the viewer on the picture at `position`: its page's, and its number. */
