@@ -52,15 +52,13 @@ export function launchScreen(options: Options): Plugin {
         const gate = options.showIf
           ? `<script>if(!(${options.showIf}))document.getElementById('launch').replaceChildren()</script>`
           : '';
-        // The code is fetched (and compiled, off the main thread) from the start, beside the launch
-        // screen's pictures, and started by the launch screen once they are drawn.
-        const preloads = [entry[1], ...startChunks(context.bundle ?? {}).map((c) => `./${c.fileName}`)]
-          .map((href) => `<link rel="modulepreload" crossorigin href="${href}">`)
-          .join('');
-        const start = `<script>(${wiring.startOnceDrawn.toString()})(${JSON.stringify(entry[1])})</script>`;
+        // The code is fetched and started by the launch screen, once its pictures are drawn: fetched
+        // sooner, on a slow network it would hold back the pictures themselves.
+        const stages = startChunks(context.bundle ?? {}).map((c) => `./${c.fileName}`);
+        const start = `<script>(${wiring.startOnceDrawn.toString()})(${JSON.stringify(entry[1])},${JSON.stringify(stages)})</script>`;
         return html
           .replace(entry[0], '')
-          .replace('</head>', `${markup.head}${preloads}</head>`)
+          .replace('</head>', `${markup.head}</head>`)
           .replace(emptyLaunch, markup.launch + gate + start);
       },
     },

@@ -1,13 +1,21 @@
 /**
- * Runs inline in the page: starts the app's code (`entry`, a module, fetched ahead by the page's head)
- * once the launch screen's first pictures and the text waiting for its faces are drawn, so its first
- * long task does not hold them back; waits a second at most.
+ * Runs inline in the page: starts the app's code (`entry`, a module) once the launch screen's first
+ * pictures and the text waiting for its faces are drawn, so neither its download nor its first long
+ * task holds them back; waits a second at most. The modules the entry loads in stages (`stages`) are
+ * fetched together with it.
  */
-export function startOnceDrawn(entry: string): void {
+export function startOnceDrawn(entry: string, stages: readonly string[]): void {
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
+    for (const href of stages) {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = href;
+      document.head.append(link);
+    }
     const script = document.createElement('script');
     script.type = 'module';
     script.crossOrigin = '';
