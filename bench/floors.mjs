@@ -6,13 +6,25 @@ import { picturePath, thumbnailPath, thumbnailSizes } from '../src/app/descripti
 const { pageId, pictures } = JSON.parse(readFileSync('src/apps/lumo/catalogue.json', 'utf8'));
 const { small, large } = thumbnailSizes;
 
-/** A tile as the app draws it at this screen's density: the same choice from the same sizes. */
-const tile = ([time], i, extra) => {
+/** A tile's sources as the app chooses them at this screen's density, from the same sizes. */
+const tileSources = ([time]) => {
   const [smallFile, largeFile] = [small, large].map((size) => thumbnailPath(pageId, time, size));
-  return `<img src="${smallFile}" srcset="${smallFile} ${small.size}w, ${largeFile} ${large.size}w" sizes="calc((100vw - 4px) / 2)" data-hero-tag="${i}" ${extra}>`;
+  return {
+    src: smallFile,
+    srcset: `${smallFile} ${small.size}w, ${largeFile} ${large.size}w`,
+    sizes: 'calc((100vw - 4px) / 2)',
+  };
 };
 
-const style = `img{width:100%;aspect-ratio:1;object-fit:cover;display:block}
+/** A tile as the app draws it. */
+const tile = ({ src, srcset, sizes }, i, extra) =>
+  `<img src="${src}" srcset="${srcset}" sizes="${sizes}" data-hero-tag="${i}" ${extra}>`;
+
+/** The first screen's tiles, and the full picture of each. */
+export const firstScreenTiles = () =>
+  pictures.slice(0, 10).map((p) => ({ ...tileSources(p), full: picturePath(pageId, p[0]) }));
+
+export const floorStyle = `img{width:100%;aspect-ratio:1;object-fit:cover;display:block}
   .viewer{position:fixed;inset:0;background:#000}
   .viewer img{position:absolute;inset:0;margin:auto;width:auto;height:auto;aspect-ratio:auto;max-width:100%;max-height:100%;object-fit:contain}`;
 
@@ -23,30 +35,27 @@ const openScript = `<script>function open_(tile){
   s.append(t,f);document.body.append(s)}</script>`;
 
 export function writeFloorPages() {
-  const firstScreen = pictures
-    .slice(0, 10)
-    .map((p, i) =>
-      tile(p, i, `elementtiming="tile ${i}" data-full="${picturePath(pageId, p[0])}" onclick="open_(this)"`),
-    )
+  const firstScreen = firstScreenTiles()
+    .map((t, i) => tile(t, i, `elementtiming="tile ${i}" data-full="${t.full}" onclick="open_(this)"`))
     .join('');
   writeFileSync(
     'dist-fixtures/floor.html',
     `<!doctype html><meta name="viewport" content="width=device-width"><style>
   body{margin:0;background:#f1f7f5} header{height:56px;background:#e2ab88}
-  main{display:grid;grid-template-columns:1fr 1fr;gap:4px} ${style}</style>${openScript}
+  main{display:grid;grid-template-columns:1fr 1fr;gap:4px} ${floorStyle}</style>${openScript}
   <header></header><main>${firstScreen}</main>`,
   );
   for (const times of [1, 20]) {
     const every = Array.from({ length: times }, () => pictures)
       .flat()
-      .map((p, i) => tile(p, i, 'loading="lazy" decoding="async"'))
+      .map((p, i) => tile(tileSources(p), i, 'loading="lazy" decoding="async"'))
       .join('');
     writeFileSync(
       `dist-fixtures/scroll-floor-${pictures.length * times}.html`,
       `<!doctype html><meta name="viewport" content="width=device-width"><style>
   body{margin:0;height:100vh;display:flex;flex-direction:column;background:#f1f7f5} header{flex:none;height:56px;background:#e2ab88}
   main{flex:1;overflow-y:auto;display:grid;grid-template-columns:1fr 1fr;gap:4px;align-content:start;overscroll-behavior:contain}
-  ${style}</style><header></header><main role="grid" aria-label="Pictures">${every}</main>`,
+  ${floorStyle}</style><header></header><main role="grid" aria-label="Pictures">${every}</main>`,
     );
   }
 }

@@ -1,17 +1,19 @@
 // Gallery benchmark at 4x CPU throttling on a 412 x 915 phone screen. Start-up: the first tile drawn,
 // and the moment the live grid has taken over from the launch screen (the launch screen gone, the
 // app's own tile drawn); a tap then must open the live viewer on the tapped picture, checked by the
-// screen's pixels. The floor is a static page showing the same first screen of thumbnails. Scrolling,
-// once the page has come up and settled: real wheel gestures and touch flings (each flick left to
-// glide on) through the browser's input pipeline at about 2.5 screens a second over the whole list,
-// at 512 pictures and at twenty times that many, counting long tasks, total blocking time and dropped
-// frames from the moment the scroll starts, beside a static page of all the thumbnails scrolled the
-// same way (what this machine manages with no code at all). Runs are interleaved.
+// screen's pixels. The floor is a static page showing the same first screen of thumbnails; beside it,
+// for reference, the leanest React and MUI page drawing the same tiles (what the UI stack alone costs).
+// Scrolling, once the page has come up and settled: real wheel gestures and touch flings (each flick
+// left to glide on) through the browser's input pipeline at about 2.5 screens a second over the whole
+// list, at 512 pictures and at twenty times that many, counting long tasks, total blocking time and
+// dropped frames from the moment the scroll starts, beside a static page of all the thumbnails
+// scrolled the same way (what this machine manages with no code at all). Runs are interleaved.
 import { readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromiumPath.mjs';
 import { pictureFileName, picturePath } from '../src/app/description/assetLayout.mjs';
 import { firstTileDrawn, fullPictureShown, liveGridDrawn, quiet, writeFloorPages } from './floors.mjs';
+import { writeStackFloorPage } from './stackFloor.mjs';
 import { benchPort, medians, phonePage, report, runs } from './phone.mjs';
 import { firstShowing, listenForTaps, tapAndRecord, viewerScreen } from './pixels.mjs';
 import { serveFixtures } from './server.mjs';
@@ -22,6 +24,7 @@ const maxScrollSeconds = Number(process.env.BENCH_SCROLL_SECONDS ?? Infinity);
 
 const { pageId, pictures } = JSON.parse(readFileSync('src/apps/lumo/catalogue.json', 'utf8'));
 writeFloorPages();
+await writeStackFloorPage();
 const fullFile = pictureFileName(pictures[0][0]);
 
 /**
@@ -210,11 +213,12 @@ try {
   const expected = await viewerScreen(readFileSync(`dist-fixtures/${picturePath(pageId, pictures[0][0])}`));
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const lists = { 512: 'lumo', 10240: 'scaled' };
-  const samples = { floor: [], app: [] };
+  const samples = { floor: [], stack: [], app: [] };
   const scrolls = {};
   const floorScrolls = {};
   for (let i = 0; i < runs; i++) {
     samples.floor.push(await startUp(browser, `${base}floor.html`, false, expected));
+    samples.stack.push(await startUp(browser, `${base}stack-floor.html`, false, expected));
     samples.app.push(
       await startUp(browser, `${base}?fixture=lumo&adsInitDelayMs=0&interstitialFails`, true, expected),
     );
@@ -231,6 +235,7 @@ try {
   }
   await browser.close();
   const floor = medians(samples.floor);
+  const stack = medians(samples.stack);
   const app = medians(samples.app);
   console.log(
     `Gallery benchmark: 4x CPU throttling, 412 x 915 at DPR 2.625, median of ${runs} interleaved runs`,
@@ -242,8 +247,10 @@ try {
       floor: floor.live,
       goal: { max: 2 },
     }),
-    report('layout shift during start-up', app.layoutShift, { goal: { max: 0 } }),
   ];
+  // No goal: the app cannot take over before its own UI stack draws a screen.
+  report('  React and MUI alone drawing the same tiles', stack.live, { unit: ' ms', floor: floor.live });
+  met.push(report('layout shift during start-up', app.layoutShift, { goal: { max: 0 } }));
   const scrolled = Object.fromEntries(Object.entries(scrolls).map(([k, v]) => [k, medians(v)]));
   const floorScrolled = Object.fromEntries(Object.entries(floorScrolls).map(([k, v]) => [k, medians(v)]));
   const speeds = (r) =>
