@@ -12,7 +12,7 @@ import {
 
 /** A tall phone's screen and more, so a scroll before the live grid is there finds pictures too. */
 const launchRows = 12;
-/** The rows a phone shows at once are fetched first. */
+/** The rows a phone shows at once are fetched first, the rest of its screen after them. */
 const eagerRows = 2;
 /** Rows below a tall phone's screen are fetched only once scrolled near. */
 const screenRows = 8;
@@ -31,7 +31,7 @@ export function galleryLaunchBody(page: GalleryPageDescription): string {
         ? ' fetchpriority="high"'
         : position >= screenRows * columns
           ? ' loading="lazy"'
-          : '';
+          : ' fetchpriority="low"';
     return (
       `<div data-launch-tap="${escapeMarkup(`[${heroTagAttribute}="${position}"]`)}" ` +
       `data-launch-shell="${escapeMarkup(picture.image)}" data-launch-shell-label="${pictureViewerLabel}">` +

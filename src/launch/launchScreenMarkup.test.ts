@@ -17,8 +17,7 @@ function withFirstPage(change: (d: AppDescription) => AppDescription): AppDescri
 describe('the launch screen markup', () => {
   it('pictures the gallery: its title, menu button, first tiles with both thumbnail sizes, banner box', () => {
     const markup = defined(launchScreenFor(lumo, () => undefined));
-    const doc = new DOMParser().parseFromString(`<body>${markup.launch}</body>`, 'text/html');
-    const launch = defined(doc.getElementById('launch'));
+    const launch = shownFor(markup, '');
     expect(launch.getAttribute('aria-hidden')).toBe('true');
     expect(launch.querySelector('h1')?.textContent).toBe('Lumo Wallpapers');
     const tiles = [...launch.querySelectorAll('[data-launch-tap^="[data-hero-tag"]')];
@@ -116,6 +115,12 @@ describe('the launch screen for a launch into a route', () => {
     expect(launch.querySelectorAll('h1')).toHaveLength(1);
   });
 
+  it('asks for no picture as the page is parsed: each screen waits in its template', () => {
+    const parsed = new DOMParser().parseFromString(`<body>${markup.launch}</body>`, 'text/html');
+    expect(parsed.querySelectorAll('img')).toHaveLength(0);
+    expect(shownFor(markup, '').querySelectorAll('img').length).toBeGreaterThan(0);
+  });
+
   it("draws the about page's versions, name, publisher and button", () => {
     const launch = shownFor(markup, '#/about');
     expect(launch.dataset.route).toBe('/about');
@@ -153,7 +158,7 @@ describe('the launch screen for a launch into a route', () => {
     const templates = [
       ...new DOMParser()
         .parseFromString(`<body>${withFaces.launch}</body>`, 'text/html')
-        .querySelectorAll('template'),
+        .querySelectorAll<HTMLTemplateElement>('template[data-launch-route]'),
     ];
     expect(templates.map((t) => t.dataset.launchRoute)).toEqual([
       privacyRoute,

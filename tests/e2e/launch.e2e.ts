@@ -289,11 +289,17 @@ for (const { name, route, title, live, drawn } of launches) {
     }) => {
       await watchPaints(page);
       const release = await holdCode(page);
+      const pictures: string[] = [];
+      page.on('request', (request) => {
+        if (/\.jpe?g$/.test(new URL(request.url()).pathname)) pictures.push(request.url());
+      });
       await page.goto(`./?interstitialFails&bannersHeld${query}#${route}`, { waitUntil: 'commit' });
       const launchTitle = launch(page).locator('h1');
       await expect(launchTitle).toHaveText(title);
       await expect(launch(page).locator('img')).toHaveCount(0);
       await page.waitForFunction(() => document.fonts.status === 'loaded');
+      // Nor were the first page's pictures fetched: on a slow network they would hold back this page.
+      expect(pictures).toEqual([]);
       const titleBefore = await titleText(launchTitle);
       // The title starts where the line does: at the left, or at the right in a right-to-left layout.
       if (direction === 'left to right') expect(titleBefore.x).toBeCloseTo(16, 0);
