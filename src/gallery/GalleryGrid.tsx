@@ -150,8 +150,14 @@ export function GalleryGrid({
   useLayoutEffect(() => {
     const el = scrollRef.current;
     if (cell === 0 || !el) return;
-    return whenPicturesIn(el, () => firstScreen.current());
-  }, [cell, scrollRef]);
+    // The tiles drawn ahead, below the screen, are not waited for.
+    return whenPicturesIn(
+      el,
+      () => firstScreen.current(),
+      Infinity,
+      (img) => inView(Number(img.dataset.heroTag)),
+    );
+  }, [cell, scrollRef, inView]);
 
   return (
     <PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh}>

@@ -4,9 +4,8 @@ import { prepareLaunchScreen } from './prepareLaunchScreen';
 
 beforeEach(() => {
   document.body.innerHTML =
-    '<div id="launch" data-route="/gallery"></div><template data-launch-initial>' +
-    '<div data-launch-tap="#live" data-launch-shell="big.jpg" data-launch-shell-label="Picture viewer">' +
-    '<img id="tile"></div></template><div id="root"></div>';
+    '<div id="launch" data-route="/gallery"><div data-launch-tap="#live" data-launch-shell="big.jpg" ' +
+    'data-launch-shell-label="Picture viewer"><img id="tile"></div></div><div id="root"></div>';
   vi.useFakeTimers();
   // The test DOM has no font set: every font is in.
   Object.defineProperty(document, 'fonts', { value: { ready: Promise.resolve() }, configurable: true });

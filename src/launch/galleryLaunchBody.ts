@@ -12,7 +12,11 @@ import {
 
 /** A tall phone's screen and more, so a scroll before the live grid is there finds pictures too. */
 const launchRows = 12;
-/** The rows a phone shows at once are fetched first, the rest of its screen after them. */
+/**
+ * The rows a phone shows at once are fetched first, as the page is parsed; the rest wait in a template
+ * until the inline script knows the launch is into this page: a launch into another would fetch all
+ * of them, and on a slow network they would hold back its own faces and pictures.
+ */
 const eagerRows = 2;
 /** Rows below a tall phone's screen are fetched only once scrolled near. */
 const screenRows = 8;
@@ -31,7 +35,7 @@ export function galleryLaunchBody(page: GalleryPageDescription): string {
         ? ' fetchpriority="high"'
         : position >= screenRows * columns
           ? ' loading="lazy"'
-          : ' fetchpriority="low"';
+          : '';
     return (
       `<div data-launch-tap="${escapeMarkup(`[${heroTagAttribute}="${position}"]`)}" ` +
       `data-launch-shell="${escapeMarkup(picture.image)}" data-launch-shell-label="${pictureViewerLabel}">` +
@@ -40,10 +44,12 @@ export function galleryLaunchBody(page: GalleryPageDescription): string {
       `${heroTagAttribute}="${position}" elementtiming="${tileTimingName(position)}"${priority}></div>`
     );
   });
+  const first = eagerRows * columns;
   // A scroll of the picture is carried over to the live grid.
   return (
     `<div data-launch-scroll="${escapeMarkup(`[role="grid"]${labelled(picturesGridLabel)}`)}" ` +
     `style="height:100%;overflow-y:auto;display:grid;grid-template-columns:repeat(${columns},1fr);` +
-    `gap:${gridSpacing}px;align-content:start">${tiles.join('')}</div>`
+    `gap:${gridSpacing}px;align-content:start">${tiles.slice(0, first).join('')}` +
+    `<template data-launch-more>${tiles.slice(first).join('')}</template></div>`
   );
 }

@@ -17,6 +17,9 @@ function withFirstPage(change: (d: AppDescription) => AppDescription): AppDescri
 describe('the launch screen markup', () => {
   it('pictures the gallery: its title, menu button, first tiles with both thumbnail sizes, banner box', () => {
     const markup = defined(launchScreenFor(lumo, () => undefined));
+    // As parsed, before the inline script: the first two rows' pictures only.
+    const parsed = new DOMParser().parseFromString(`<body>${markup.launch}</body>`, 'text/html');
+    expect(parsed.querySelectorAll('img')).toHaveLength(4);
     const launch = shownFor(markup, '');
     expect(launch.getAttribute('aria-hidden')).toBe('true');
     expect(launch.querySelector('h1')?.textContent).toBe('Lumo Wallpapers');
@@ -113,12 +116,6 @@ describe('the launch screen for a launch into a route', () => {
     const launch = shownFor(markup, hash);
     expect(launch.querySelector('h1')?.textContent).toBe(title);
     expect(launch.querySelectorAll('h1')).toHaveLength(1);
-  });
-
-  it('asks for no picture as the page is parsed: each screen waits in its template', () => {
-    const parsed = new DOMParser().parseFromString(`<body>${markup.launch}</body>`, 'text/html');
-    expect(parsed.querySelectorAll('img')).toHaveLength(0);
-    expect(shownFor(markup, '').querySelectorAll('img').length).toBeGreaterThan(0);
   });
 
   it("draws the about page's versions, name, publisher and button", () => {

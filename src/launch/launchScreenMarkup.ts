@@ -124,8 +124,7 @@ function pageScreen(
 /**
  * The first screens drawn at build time: the initial page's frame (background, app bar, bottom strip)
  * around its body, at the live frame's geometry and in its theme; and, for a launch into another
- * page, that page's first screen. The inline script puts the one launched into in place before the
- * first paint.
+ * page, that page's first screen, which the inline script puts in its place before the first paint.
  */
 export function launchScreenMarkup(
   description: AppDescription,
@@ -165,11 +164,8 @@ export function launchScreenMarkup(
         `<style>${screen.rules}</style>${screen.markup}</template>`
       );
     });
-  // The initial page's screen waits in a template too: its pictures in the page itself would be fetched
-  // as the page is parsed, for a launch into another page as well, where they would hold back its own.
   const launch =
-    `<div id="launch" aria-hidden="true" data-route="${escapeMarkup(page.route)}"></div>` +
-    `<template data-launch-initial>${first.markup}</template>` +
+    `<div id="launch" aria-hidden="true" data-route="${escapeMarkup(page.route)}">${first.markup}</div>` +
     others.join('') +
     `<script>(${prepareLaunchScreen.toString()})(${parts.direction})</script>`;
   return { head, launch };

@@ -1,26 +1,28 @@
 /**
  * Runs inline in the page, before the app's code and its first paint: it must stand alone (it is
  * inlined by its source). The page takes the device's text direction at once, so the picture is drawn
- * the way the live screen will be. The picture is of the page the launch opens, put into `#launch`:
- * the initial page's waits in `template[data-launch-initial]`, another page's in a
- * `template[data-launch-route]` for a launch into that route; a route no page has opens the initial
- * page. The attributes it reads are described in `LaunchScreen.ts`.
+ * the way the live screen will be. The picture is of the page the launch opens: the initial page's is
+ * drawn in `#launch` (its parts past the first screen's top in `template[data-launch-more]`), another
+ * page's waits in a `template[data-launch-route]` and takes its place for a launch into that route; a
+ * route no page has opens the initial page. The attributes it reads are described in `LaunchScreen.ts`.
  */
 export function prepareLaunchScreen(direction: 'ltr' | 'rtl'): void {
   document.documentElement.dir = direction;
   const launch = document.getElementById('launch');
   if (!launch) return;
   const route = location.hash.slice(1) || '/';
-  const initial = document.querySelector<HTMLTemplateElement>('template[data-launch-initial]');
   const screens = [...document.querySelectorAll<HTMLTemplateElement>('template[data-launch-route]')];
   const screen = screens.find((template) => template.dataset.launchRoute === route);
-  initial?.remove();
   for (const template of screens) template.remove();
-  // Made in the page's own document, so its pictures drawn lower down wait to be scrolled near.
-  if (!screen && initial) launch.replaceChildren(document.importNode(initial.content, true));
+  // The initial page's picture past its first rows waits in templates: the parser would fetch its
+  // pictures for a launch into any page.
+  if (!screen) {
+    for (const more of launch.querySelectorAll<HTMLTemplateElement>('template[data-launch-more]'))
+      more.replaceWith(document.importNode(more.content, true));
+  }
   if (screen) {
     launch.dataset.route = route;
-    launch.replaceChildren(document.importNode(screen.content, true));
+    launch.replaceChildren(screen.content);
     // Its texts show once their faces are in, so no line moves as a face comes. The faces stay the
     // page's, ahead of the app's own declarations of them: the live screen draws in them as they are.
     const faces = (JSON.parse(screen.dataset.launchFaces ?? '[]') as string[][]).map(

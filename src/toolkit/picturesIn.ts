@@ -1,9 +1,14 @@
 /**
- * Calls `done` once every picture under `root` has loaded or failed, or after `timeoutMs`; answers
- * the function that stops waiting.
+ * Calls `done` once every picture under `root` (that `counts`) has loaded or failed, or after
+ * `timeoutMs`; answers the function that stops waiting.
  */
-export function whenPicturesIn(root: ParentNode, done: () => void, timeoutMs = Infinity): () => void {
-  const pending = [...root.querySelectorAll('img')].filter((img) => !img.complete);
+export function whenPicturesIn(
+  root: ParentNode,
+  done: () => void,
+  timeoutMs = Infinity,
+  counts: (img: HTMLImageElement) => boolean = () => true,
+): () => void {
+  const pending = [...root.querySelectorAll('img')].filter((img) => !img.complete && counts(img));
   let left = pending.length;
   const stop = () => {
     clearTimeout(timer);

@@ -298,8 +298,9 @@ for (const { name, route, title, live, drawn } of launches) {
       await expect(launchTitle).toHaveText(title);
       await expect(launch(page).locator('img')).toHaveCount(0);
       await page.waitForFunction(() => document.fonts.status === 'loaded');
-      // Nor were the first page's pictures fetched: on a slow network they would hold back this page.
-      expect(pictures).toEqual([]);
+      // Of the first page's pictures, only its first two rows were fetched: all of them would hold back
+      // this page on a slow network.
+      expect(pictures.length).toBeLessThanOrEqual(4);
       const titleBefore = await titleText(launchTitle);
       // The title starts where the line does: at the left, or at the right in a right-to-left layout.
       if (direction === 'left to right') expect(titleBefore.x).toBeCloseTo(16, 0);
