@@ -2,9 +2,9 @@
  * Runs inline in the page, before the app's code and its first paint: it must stand alone (it is
  * inlined by its source). The page takes the device's text direction at once, so the picture is drawn
  * the way the live screen will be. The picture is of the page the launch opens: the initial page's is
- * drawn in `#launch` (its parts past the first screen's top in `template[data-launch-more]`), another
- * page's waits in a `template[data-launch-route]` and takes its place for a launch into that route; a
- * route no page has opens the initial page. The attributes it reads are described in `LaunchScreen.ts`.
+ * drawn in `#launch` (the part past its first rows in `template[data-launch-more]`), another page's
+ * waits in a `template[data-launch-route]` and takes its place for a launch into that route; a route
+ * no page has opens the initial page. The attributes it reads are described in `LaunchScreen.ts`.
  */
 export function prepareLaunchScreen(direction: 'ltr' | 'rtl'): void {
   document.documentElement.dir = direction;
@@ -14,13 +14,12 @@ export function prepareLaunchScreen(direction: 'ltr' | 'rtl'): void {
   const screens = [...document.querySelectorAll<HTMLTemplateElement>('template[data-launch-route]')];
   const screen = screens.find((template) => template.dataset.launchRoute === route);
   for (const template of screens) template.remove();
-  // The initial page's picture past its first rows waits in templates: the parser would fetch its
-  // pictures for a launch into any page.
   if (!screen) {
+    // The initial page's picture past its first rows waits in templates: in the page itself, the
+    // parser would fetch its pictures for a launch into any page.
     for (const more of launch.querySelectorAll<HTMLTemplateElement>('template[data-launch-more]'))
       more.replaceWith(document.importNode(more.content, true));
-  }
-  if (screen) {
+  } else {
     launch.dataset.route = route;
     launch.replaceChildren(screen.content);
     // Its texts show once their faces are in, so no line moves as a face comes. The faces stay the
